@@ -1,0 +1,86 @@
+// Helpers shared by the browser tests. scripts/e2e.mjs serves the built app and passes its address
+// (BASE_URL) and Debian's Chromium (CHROMIUM_PATH) through the environment.
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { AxeBuilder } from '@axe-core/playwright';
+
+// Vitest mirrors Vite's own `BASE_URL` ("/") into process.env inside the test workers, so the runner
+// passes the address as E2E_BASE_URL as well; an absolute BASE_URL is taken when that one is missing.
+function baseUrl(): string {
+  const candidates = [process.env.E2E_BASE_URL, process.env.BASE_URL, 'http://127.0.0.1:4173'];
+  const found = candidates.find((value) => value && /^https?:\/\//.test(value)) as string;
+  return found.replace(/\/+$/, '');
+}
+
+export const BASE_URL = baseUrl();
+const ORIGIN = new URL(BASE_URL).origin;
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || undefined,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export interface AppPage {
+  context: BrowserContext;
+  page: Page;
+  /** Every uncaught error of the page, in order; a test asserts it stays empty. */
+  pageErrors: Error[];
+}
+
+/**
+ * A fresh context (ru-RU, Europe/Moscow, nothing reachable but the app's own origin) with one page
+ * that records its uncaught errors. Nothing is opened yet: call page.goto(url(...)).
+ * Init scripts added to the returned context apply to the page's navigations.
+ */
+export async function newAppPage(
+  browser: Browser,
+  viewport: { width: number; height: number } = { width: 1280, height: 800 },
+): Promise<AppPage> {
+  const context = await browser.newContext({
+    viewport,
+    locale: 'ru-RU',
+    timezoneId: 'Europe/Moscow',
+  });
+  await context.route('**/*', (route) => {
+    const target = route.request().url();
+    return new URL(target).origin === ORIGIN ? route.continue() : route.abort('blockedbyclient');
+  });
+  const page = await context.newPage();
+  const pageErrors: Error[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error));
+  return { context, page, pageErrors };
+}
+
+/** An absolute address of the served app: url('/events/e3'). */
+export function url(path = '/'): string {
+  return `${BASE_URL}${path.startsWith('/') ? path : `/${path}`}`;
+}
+
+export interface AxeViolation {
+  id: string;
+  impact: string;
+  help: string;
+  targets: string[];
+}
+
+/** The serious and critical accessibility violations axe-core finds on the page as it stands. */
+export async function axeCheck(page: Page): Promise<AxeViolation[]> {
+  const results = await new AxeBuilder({ page }).analyze();
+  return results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => ({
+      id: v.id,
+      impact: v.impact ?? '',
+      help: v.help,
+      targets: v.nodes.map((n) => n.target.join(' ')),
+    }));
+}

@@ -1,0 +1,87 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { axeCheck, launchBrowser, newAppPage, url } from './helpers/browser';
+
+const STATE_KEY = 'ormi.app.v1';
+const RECOVERY_KEY = 'ormi.app.v1.recovery';
+const GARBAGE = '{"version": 2, "profile": oops — not JSON';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** The stored state once the app has written it back. */
+async function storedState(page: Page): Promise<{ version?: unknown; profile?: { id?: unknown } }> {
+  await page.waitForFunction((key) => window.localStorage.getItem(key) !== null, STATE_KEY);
+  const text = await page.evaluate((key) => window.localStorage.getItem(key), STATE_KEY);
+  return JSON.parse(text ?? 'null');
+}
+
+describe('start', () => {
+  it('a fresh page is Russian, titled, and stores a version-2 state', async () => {
+    const { context, page, pageErrors } = await newAppPage(browser);
+    try {
+      await page.goto(url('/'), { waitUntil: 'load' });
+      expect(await page.title()).toBe('Ormi — свои люди рядом');
+      expect(await page.getAttribute('html', 'lang')).toBe('ru');
+      const state = await storedState(page);
+      expect(state.version).toBe(2);
+      expect(state.profile?.id).toBe('me');
+      expect(await page.evaluate((key) => window.localStorage.getItem(key), RECOVERY_KEY)).toBeNull();
+      expect(pageErrors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('keeps an unreadable stored text under the recovery key and starts afresh', async () => {
+    const { context, page, pageErrors } = await newAppPage(browser);
+    try {
+      // Plant the garbage before the app's scripts run, on the first navigation only.
+      await context.addInitScript(
+        ({ key, text }) => {
+          if (window.location.protocol !== 'http:') return;
+          if (window.sessionStorage.getItem('e2e.seeded')) return;
+          window.sessionStorage.setItem('e2e.seeded', '1');
+          window.localStorage.setItem(key, text);
+        },
+        { key: STATE_KEY, text: GARBAGE },
+      );
+      await page.goto(url('/'), { waitUntil: 'load' });
+      await page.waitForFunction(
+        ({ key, text }) => window.localStorage.getItem(key) !== text,
+        { key: STATE_KEY, text: GARBAGE },
+      );
+      expect(await page.evaluate((key) => window.localStorage.getItem(key), RECOVERY_KEY)).toBe(GARBAGE);
+      const state = await storedState(page);
+      expect(state.version).toBe(2);
+      expect(state.profile?.id).toBe('me');
+
+      // A reload reads the repaired state; the recovery text stays as it was.
+      await page.reload({ waitUntil: 'load' });
+      expect((await storedState(page)).version).toBe(2);
+      expect(await page.evaluate((key) => window.localStorage.getItem(key), RECOVERY_KEY)).toBe(GARBAGE);
+      expect(pageErrors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('the start screen has no serious accessibility violations', async () => {
+    const { context, page, pageErrors } = await newAppPage(browser, { width: 390, height: 844 });
+    try {
+      await page.goto(url('/'), { waitUntil: 'load' });
+      await page.locator('#root *').first().waitFor();
+      expect(await axeCheck(page)).toEqual([]);
+      expect(pageErrors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});

@@ -1,0 +1,28 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+
+// The service worker precaches the app shell (html, js, css), the fonts, the icons and the ten
+// covers, so after the first visit the app opens without network. The manifest is the static file
+// public/manifest.webmanifest, linked from index.html.
+export default defineConfig({
+  plugins: [
+    react(),
+    VitePWA({
+      registerType: 'autoUpdate',
+      injectRegister: 'auto',
+      manifest: false,
+      workbox: {
+        globPatterns: ['**/*.{html,js,css,woff2,svg,webmanifest}', 'covers/*.jpg', 'icons/icon-192.png'],
+        navigateFallback: '/index.html',
+        cleanupOutdatedCaches: true,
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+      },
+    }),
+  ],
+  preview: {
+    port: 4173,
+    strictPort: true,
+    host: '127.0.0.1',
+  },
+});
