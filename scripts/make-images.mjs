@@ -545,8 +545,6 @@ function run(c) {
   for (let row = 0; row < 2; row++) {
     for (let k = 0; k < 12; k++) {
       if ((k + row) % 2) continue;
-      const t = 0.06 + k * 0.0;
-      void t;
       finish += `<rect x="${1040 + row * 22}" y="${430 + k * 30}" width="22" height="30" fill="${light}" opacity="0.75"/>`;
     }
   }
