@@ -15,7 +15,7 @@ const W = 1200;
 const H = 800;
 const MAX_COVER_BYTES = 150 * 1024;
 
-// Colours of the category table (spec Part 1.1): gradient from → to, tint as accent.
+// Colours of the category table: gradient from → to, tint as accent.
 const CATEGORIES = {
   auto: { from: '#2A1B54', to: '#0B0715', tint: '#A78BFA' },
   bike: { from: '#153A22', to: '#06100A', tint: '#9CEDA9' },

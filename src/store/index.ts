@@ -1,0 +1,23 @@
+// The data layer's public face: records, reference tables, persisted state, time base, views, store.
+export type * from './types';
+export * from './reference';
+export { union, without, layOver } from './lists';
+export { newId } from './ids';
+export {
+  MINUTE,
+  HOUR,
+  DAY,
+  programStart,
+  moscowClock,
+  moscowDate,
+  moscowTime,
+  moscowDayStart,
+  todayStart,
+  seedTodayAt,
+  seedHoursAhead,
+  seedDayAt,
+} from './time';
+export { seedCatalog } from './seed';
+export { STATE_KEY, RECOVERY_KEY, BACKUP_KEY, HINT_KEY, defaultState, loadState } from './state';
+export { validateState } from './validate';
+export * from './views';

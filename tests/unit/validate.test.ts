@@ -1,0 +1,382 @@
+import { describe, expect, it } from 'vitest';
+import { defaultState } from '../../src/store/state';
+import { validateState } from '../../src/store/validate';
+
+const profile = { name: 'Аня', age: 25 };
+const base = { profile };
+
+const event = {
+  id: 'ev_1',
+  title: 'Кофе',
+  category: 'coffee',
+  hostId: 'me',
+  place: { name: 'Кафе', district: 'ЦАО', x: 50, y: 50 },
+  startsAt: 1_700_000_000_000,
+  capacity: 8,
+  attendeeIds: ['me'],
+  take: [],
+};
+const community = { id: 'club_1', name: 'Клуб', category: 'board', memberIds: ['me'], rules: [] };
+const post = { id: 'post_1', text: 'Привет', comments: [], likes: [] };
+const thread = { id: 'direct_1', messages: [{ id: 'm', fromId: 'me', text: 'Привет', at: 1 }] };
+const plan = { id: 'plan_1', title: 'Прогулка', category: 'photo', memberIds: ['me'], startsAt: 1, capacity: 4 };
+const message = { id: 'msg_1', fromId: 'me', text: 'Привет', at: 1 };
+const comment = { id: 'cm_1', authorId: 'me', text: 'Ок', at: 1 };
+const person = { id: 'p1', name: 'Олег', age: 27, interests: [], goals: [] };
+const catalog = { people: [person], events: [event], communities: [community], posts: [post], threads: [thread] };
+
+const LIST_SECTIONS = [
+  'going', 'saved', 'joined', 'pendingCommunity', 'likedPosts', 'userPosts', 'customThreads', 'notifications',
+  'customEvents', 'customPlans', 'planGoing', 'eventRequests', 'eventWaitlist', 'connectionsSeen',
+  'dismissedHints', 'blocked', 'archivedThreads', 'reports', 'customCommunities',
+];
+const MAP_SECTIONS = [
+  'communityChanges', 'eventChanges', 'postChanges', 'messageChanges', 'accounts', 'comments', 'extraMessages',
+  'readThreads',
+];
+
+const DEFAULT_KEYS = [
+  'version', 'profile', 'going', 'saved', 'joined', 'pendingCommunity', 'likedPosts', 'userPosts', 'comments',
+  'customThreads', 'extraMessages', 'readThreads', 'social', 'notifications', 'customEvents', 'customPlans',
+  'planGoing', 'eventRequests', 'eventWaitlist', 'connectionsSeen', 'dismissedHints', 'preferences', 'blocked',
+  'archivedThreads', 'reports', 'customCommunities', 'communityChanges', 'eventChanges', 'postChanges',
+  'messageChanges', 'accounts', 'useSeedPlans',
+];
+
+function failure(value: unknown): string {
+  try {
+    validateState(value);
+  } catch (error) {
+    expect(error).toBeInstanceOf(Error);
+    return (error as Error).message;
+  }
+  throw new Error('accepted');
+}
+
+describe('validateState refusals', () => {
+  it.each([null, [], [base], 42, 'текст', true, undefined])('%j is not a state', (value) => {
+    expect(failure(value)).toBe('Некорректный файл данных');
+  });
+
+  it.each([
+    ['no profile', { going: [] }],
+    ['a null profile', { profile: null }],
+    ['a list as profile', { profile: [] }],
+    ['a text as profile', { profile: 'Аня' }],
+    ['a name that is not a text', { profile: { name: 5, age: 25 } }],
+    ['no name', { profile: { age: 25 } }],
+    ['no age', { profile: { name: 'Аня' } }],
+    ['an age in a text', { profile: { name: 'Аня', age: '25' } }],
+    ['an infinite age', { profile: { name: 'Аня', age: Infinity } }],
+    ['an age that is NaN', { profile: { name: 'Аня', age: NaN } }],
+    ['no profile before a broken section', { going: 'e1', catalog: 1 }],
+  ])('%s', (_name, value) => {
+    expect(failure(value)).toBe('В файле нет профиля Ormi');
+  });
+
+  it.each(LIST_SECTIONS.flatMap((section) => [[section, {}], [section, null], [section, 'e1']]))(
+    'section %s holding %j',
+    (section, bad) => {
+      expect(failure({ ...base, [section]: bad })).toBe(`Повреждён раздел ${section}`);
+    },
+  );
+
+  it.each(MAP_SECTIONS.flatMap((section) => [[section, []], [section, null], [section, 3]]))(
+    'section %s holding %j',
+    (section, bad) => {
+      expect(failure({ ...base, [section]: bad })).toBe(`Повреждён раздел ${section}`);
+    },
+  );
+
+  it.each([
+    ['social lists', { social: { friends: 'p1' } }, 'Повреждены связи'],
+    ['social lists', { social: { outgoing: null } }, 'Повреждены связи'],
+    ['a catalog that is a text', { catalog: 'seed' }, 'Повреждён каталог'],
+    ['a catalog that is null', { catalog: null }, 'Повреждён каталог'],
+    ['a catalog without threads', { catalog: { ...catalog, threads: undefined } }, 'Повреждён каталог'],
+    ['a catalog with a map of people', { catalog: { ...catalog, people: {} } }, 'Повреждён каталог'],
+    ['sent messages that are not a list', { extraMessages: { t1: { text: 'x' } } }, 'Повреждены сообщения'],
+    ['comments that are not a list', { comments: { post1: 'Ок' } }, 'Повреждены комментарии'],
+  ])('%s: %j', (_name, over, message) => {
+    expect(failure({ ...base, ...over })).toBe(message);
+  });
+
+  it.each([
+    ['lists before maps', { accounts: [], customCommunities: {} }, 'Повреждён раздел customCommunities'],
+    ['list sections in their order', { customCommunities: 1, going: 2 }, 'Повреждён раздел going'],
+    ['map sections in their order', { readThreads: [], communityChanges: [] }, 'Повреждён раздел communityChanges'],
+    ['maps before social', { social: { friends: 1 }, readThreads: [] }, 'Повреждён раздел readThreads'],
+    ['social before catalog', { catalog: 1, social: { friends: 1 } }, 'Повреждены связи'],
+    ['catalog lists before records', { customEvents: [null], catalog: { people: 1 } }, 'Повреждён каталог'],
+    ['records before messages', { extraMessages: { t1: 1 }, customPlans: [{}] }, 'Повреждены записи каталога'],
+    ['messages before comments', { comments: { p: 1 }, extraMessages: { t1: 1 } }, 'Повреждены сообщения'],
+    [
+      'comments before catalog records',
+      { catalog: { ...catalog, people: [{}] }, comments: { p: 1 } },
+      'Повреждены комментарии',
+    ],
+  ])('checks %s', (_name, over, message) => {
+    expect(failure({ ...base, ...over })).toBe(message);
+  });
+});
+
+describe('record tests', () => {
+  // Each broken record is placed in every section that applies its test.
+  const places: Record<string, ((r: unknown) => object)[]> = {
+    event: [
+      (r) => ({ customEvents: [r] }),
+      (r) => ({ eventChanges: { e1: r } }),
+      (r) => ({ catalog: { ...catalog, events: [r] } }),
+    ],
+    community: [
+      (r) => ({ customCommunities: [r] }),
+      (r) => ({ communityChanges: { c1: r } }),
+      (r) => ({ catalog: { ...catalog, communities: [r] } }),
+    ],
+    post: [(r) => ({ userPosts: [r] }), (r) => ({ catalog: { ...catalog, posts: [r] } })],
+    thread: [(r) => ({ customThreads: [r] }), (r) => ({ catalog: { ...catalog, threads: [r] } })],
+    plan: [(r) => ({ customPlans: [r] })],
+    message: [(r) => ({ extraMessages: { t1: [message, r] } })],
+    comment: [(r) => ({ comments: { post1: [r] } })],
+    person: [(r) => ({ catalog: { ...catalog, people: [person, r] } })],
+  };
+  const good: Record<string, object> = { event, community, post, thread, plan, message, comment, person };
+
+  const broken: [string, string, unknown][] = [
+    ['event', 'category', 'party'],
+    ['event', 'category', undefined],
+    ['event', 'id', 1],
+    ['event', 'title', undefined],
+    ['event', 'hostId', null],
+    ['event', 'place', undefined],
+    ['event', 'place', { district: 'ЦАО' }],
+    ['event', 'place', 'Кафе'],
+    ['event', 'startsAt', '1700000000000'],
+    ['event', 'capacity', Infinity],
+    ['event', 'attendeeIds', {}],
+    ['event', 'take', 'зонт'],
+    ['community', 'category', 'club'],
+    ['community', 'id', undefined],
+    ['community', 'name', 7],
+    ['community', 'memberIds', 'me'],
+    ['community', 'rules', undefined],
+    ['post', 'id', 3],
+    ['post', 'text', undefined],
+    ['post', 'comments', {}],
+    ['post', 'likes', null],
+    ['thread', 'id', undefined],
+    ['thread', 'messages', {}],
+    ['thread', 'messages', [null]],
+    ['thread', 'messages', [{ text: 'x', at: '1' }]],
+    ['thread', 'messages', [{ at: 1 }]],
+    ['plan', 'category', 'walk'],
+    ['plan', 'id', undefined],
+    ['plan', 'title', 4],
+    ['plan', 'memberIds', undefined],
+    ['plan', 'startsAt', '1'],
+    ['plan', 'capacity', NaN],
+    ['message', 'text', undefined],
+    ['message', 'at', '1'],
+    ['message', 'fromId', undefined],
+    ['comment', 'text', 1],
+    ['comment', 'at', null],
+    ['person', 'name', undefined],
+    ['person', 'age', '27'],
+    ['person', 'interests', 'Кофе'],
+    ['person', 'goals', undefined],
+  ];
+
+  const cases = broken.flatMap(([kind, field, bad]) =>
+    places[kind].map((place, i) => [kind, field, bad, i, place({ ...good[kind], [field]: bad })] as const),
+  );
+
+  it.each(cases)('%s with %s = %j (place %i)', (_kind, _field, _bad, _i, over) => {
+    expect(failure({ ...base, ...over })).toBe('Повреждены записи каталога');
+  });
+
+  it.each(Object.keys(places).flatMap((kind) => places[kind].map((place) => [kind, place(null)] as const)))(
+    'a null %s entry',
+    (_kind, over) => {
+      expect(failure({ ...base, ...over })).toBe('Повреждены записи каталога');
+    },
+  );
+
+  it('accepts well-formed records everywhere and keeps them', () => {
+    const value = {
+      ...base,
+      customEvents: [event],
+      eventChanges: { e1: event },
+      customCommunities: [community],
+      communityChanges: { c1: community },
+      userPosts: [post],
+      customThreads: [thread],
+      customPlans: [plan],
+      extraMessages: { t1: [message] },
+      comments: { post1: [comment] },
+      catalog,
+    };
+    const state = validateState(value);
+    expect(state.customEvents).toEqual([event]);
+    expect(state.eventChanges).toEqual({ e1: event });
+    expect(state.extraMessages).toEqual({ t1: [message] });
+    expect(state.catalog).toEqual(catalog);
+  });
+
+  it('leaves notifications, reports, accounts, read marks and id lists unexamined', () => {
+    const value = {
+      ...base,
+      going: [1, null, {}],
+      notifications: [null, 'x'],
+      reports: [7],
+      accounts: { p1: 'anything' },
+      readThreads: { t1: 'later' },
+      postChanges: { post1: 5 },
+      messageChanges: { m1: null },
+    };
+    const state = validateState(value);
+    expect(state.notifications).toEqual([null, 'x']);
+    expect(state.accounts).toEqual({ p1: 'anything' });
+    expect(state.readThreads).toEqual({ t1: 'later' });
+  });
+});
+
+describe('completion', () => {
+  it('fills every missing field from a fresh default, in the default order', () => {
+    const state = validateState(base);
+    const fresh = defaultState();
+    expect(Object.keys(state)).toEqual(DEFAULT_KEYS);
+    expect(state.version).toBe(2);
+    expect(state.social).toEqual(fresh.social);
+    expect(state.preferences).toEqual(fresh.preferences);
+    expect(state.saved).toEqual(['e1']);
+    expect(state.likedPosts).toEqual([]);
+    expect(Object.keys(state.readThreads)).toEqual(Object.keys(fresh.readThreads));
+    expect(state.profile).toMatchObject({ id: 'me', name: 'Аня', age: 25, district: 'ЦАО', onboarded: false });
+    expect(typeof state.profile.joinedAt).toBe('number');
+  });
+
+  it('lays the stored profile over the default one, forcing the id and keeping extra fields', () => {
+    const state = validateState({
+      profile: { id: 'p3', name: 'Аня', age: 17, district: 'Арбат', role: 'Фотограф', onboarded: true },
+    });
+    expect(state.profile).toMatchObject({ id: 'me', age: 17, district: 'Арбат', role: 'Фотограф', onboarded: true });
+    expect(state.profile.bio).toBe('');
+    expect(Object.keys(state.profile).slice(0, 9)).toEqual([
+      'id', 'name', 'age', 'bio', 'district', 'interests', 'goals', 'onboarded', 'joinedAt',
+    ]);
+  });
+
+  it('lays partial preferences and social lists over their defaults', () => {
+    const state = validateState({ ...base, preferences: { publicProfile: true }, social: { friends: ['p9'] } });
+    expect(state.preferences).toEqual({
+      notifyMessages: true,
+      notifyEvents: true,
+      publicProfile: true,
+      allowRequests: true,
+    });
+    expect(state.social).toEqual({ friends: ['p9'], incoming: ['p2'], outgoing: ['p12'] });
+  });
+
+  it.each([3, 2, 1, undefined])('stores version %j as 2', (version) => {
+    expect(validateState({ ...base, version }).version).toBe(2);
+  });
+
+  it('carries unknown keys along after the known ones, in their stored order', () => {
+    const extra = { nested: { kept: [1, 2] } };
+    const state = validateState({ zeta: 1, profile, catalog, extra, going: ['e2'], alpha: 'a' }) as unknown as
+      Record<string, unknown>;
+    expect(Object.keys(state)).toEqual([...DEFAULT_KEYS, 'catalog', 'zeta', 'extra', 'alpha']);
+    expect(state.extra).toBe(extra);
+    expect(state.going).toEqual(['e2', 'e13']);
+  });
+
+  it('keeps a stored state as it is, apart from the profile id', () => {
+    const stored = JSON.parse(JSON.stringify({ ...defaultState(), profile: { ...defaultState().profile, name: 'Ира' } }));
+    expect(validateState(stored)).toEqual(stored);
+  });
+
+  it('never changes its input', () => {
+    const value = {
+      version: 1,
+      profile: { id: 'x', name: 'Аня', age: 25 },
+      going: ['e1'],
+      social: { friends: ['p3'] },
+      preferences: { notifyEvents: false },
+      extraMessages: { t1: [message] },
+      catalog,
+    };
+    const before = structuredClone(value);
+    deepFreeze(value);
+    validateState(value);
+    expect(value).toEqual(before);
+  });
+});
+
+describe('migration', () => {
+  it.each([
+    ['no version', undefined, ['e1'], ['e1', 'e13']],
+    ['version 1', 1, ['e1'], ['e1', 'e13']],
+    ['version 0', 0, [], ['e13']],
+    ['version 1 that already has e13', 1, ['e13', 'e2'], ['e13', 'e2']],
+    ['version 1 without going', 1, undefined, ['e5', 'e13']],
+    ['version 2', 2, ['e1'], ['e1']],
+    ['a later version', 3, ['e1'], ['e1']],
+  ])('%s', (_name, version, going, expected) => {
+    const value = going === undefined ? { ...base, version } : { ...base, version, going };
+    expect(validateState(value).going).toEqual(expected);
+  });
+
+  it('reports a broken going of an old record as a broken section', () => {
+    expect(failure({ ...base, version: 1, going: 'e1' })).toBe('Повреждён раздел going');
+  });
+});
+
+describe('untrusted input', () => {
+  const polluting = [
+    ['top level', '{"__proto__":{"polluted":true},"profile":{"name":"Аня","age":25}}'],
+    ['profile', '{"profile":{"name":"Аня","age":25,"__proto__":{"polluted":true}}}'],
+    ['preferences', '{"profile":{"name":"Аня","age":25},"preferences":{"__proto__":{"polluted":true}}}'],
+    ['social', '{"profile":{"name":"Аня","age":25},"social":{"__proto__":{"polluted":true}}}'],
+    ['a map section', '{"profile":{"name":"Аня","age":25},"readThreads":{"__proto__":{"polluted":true}}}'],
+    [
+      'constructor.prototype',
+      '{"profile":{"name":"Аня","age":25,"constructor":{"prototype":{"polluted":true}}},"constructor":{"prototype":{"polluted":true}}}',
+    ],
+  ];
+
+  it.each(polluting)('a __proto__ key in %s stays harmless', (_where, text) => {
+    const state = validateState(JSON.parse(text));
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    for (const part of [state, state.profile, state.preferences, state.social, state.readThreads]) {
+      expect(Object.getPrototypeOf(part)).toBe(Object.prototype);
+      expect((part as unknown as Record<string, unknown>).polluted).toBeUndefined();
+    }
+    expect(state.profile.name).toBe('Аня');
+    expect(state.social.friends).toEqual(['p1', 'p4', 'p7']);
+  });
+
+  it('accepts deeply nested data it does not examine', () => {
+    let deep: unknown = [];
+    for (let i = 0; i < 100_000; i += 1) deep = [deep];
+    expect(validateState({ ...base, extra: deep, accounts: { p1: deep } }).profile.name).toBe('Аня');
+  });
+
+  it('turns input that throws when read into the plain refusal', () => {
+    const hostile = new Proxy({}, {
+      get() {
+        throw new TypeError('boom');
+      },
+      ownKeys() {
+        throw new TypeError('boom');
+      },
+    });
+    expect(failure(hostile)).toBe('Некорректный файл данных');
+    expect(failure({ profile: hostile })).toBe('Некорректный файл данных');
+  });
+});
+
+function deepFreeze(value: unknown): void {
+  if (typeof value !== 'object' || value === null) return;
+  Object.freeze(value);
+  for (const inner of Object.values(value)) deepFreeze(inner);
+}
