@@ -21,3 +21,4 @@ export { seedCatalog } from './seed';
 export { STATE_KEY, RECOVERY_KEY, BACKUP_KEY, HINT_KEY, defaultState, loadState } from './state';
 export { validateState } from './validate';
 export * from './views';
+export { switchIdentity } from './switchIdentity';

@@ -1,0 +1,193 @@
+// The one AppStore: owner of the current state, its write-back, the Toast queue and every operation.
+import { loadState, STATE_KEY } from './state';
+import { validateState } from './validate';
+import { createToastQueue, type Toast, type ToastOptions } from './toasts';
+import type { Change, StoreContext } from './storeContext';
+import type { PersistedState, StorageLike } from './types';
+import { storeQueries } from './storeQueries';
+import { personaActions } from './personaActions';
+import { reportActions } from './reportActions';
+import { dataFileActions } from './dataFileActions';
+import { socialActions } from './socialActions';
+import { chatActions } from './chatActions';
+import { notificationActions } from './notificationActions';
+import { eventActions } from './eventActions';
+import { planActions } from './planActions';
+import { communityActions } from './communityActions';
+import { postActions } from './postActions';
+import { profileActions } from './profileActions';
+
+export const SAVE_FAILED = 'Не удалось сохранить изменения. Экспортируй данные из настроек.';
+
+export interface AppStoreOptions {
+  storage?: StorageLike;
+}
+
+/** Refuses every call: a page whose storage is switched off still loads and reports each failed save. */
+const unreachableStorage: StorageLike = {
+  getItem() {
+    throw new Error('Хранилище недоступно');
+  },
+  setItem() {
+    throw new Error('Хранилище недоступно');
+  },
+  removeItem() {
+    throw new Error('Хранилище недоступно');
+  },
+};
+
+function defaultStorage(): StorageLike | undefined {
+  if (typeof window === 'undefined') return undefined;
+  try {
+    return window.localStorage ?? unreachableStorage;
+  } catch {
+    return unreachableStorage;
+  }
+}
+
+/** The frame shared by every operation: current state, commit, refusal, Toasts, write-back. */
+export function createStoreFrame(options: AppStoreOptions = {}) {
+  const storage = options.storage ?? defaultStorage();
+  let current: PersistedState = loadState(storage);
+  const listeners = new Set<() => void>();
+  let writePending = false;
+  let disposed = false;
+
+  const notify = () => {
+    for (const listener of [...listeners]) listener();
+  };
+  const toasts = createToastQueue(notify);
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+
+  function writeBack(): void {
+    writePending = false;
+    if (disposed || !storage) return;
+    try {
+      storage.setItem(STATE_KEY, JSON.stringify(current));
+    } catch {
+      toasts.raise(SAVE_FAILED);
+    }
+  }
+
+  /** Several commits within one turn of the event loop are written once, with the last state. */
+  function scheduleWrite(): void {
+    if (writePending) return;
+    writePending = true;
+    queueMicrotask(writeBack);
+  }
+
+  const ctx: StoreContext = {
+    get state() {
+      return current;
+    },
+    commit(change: Change | PersistedState, message?: string) {
+      current = typeof change === 'function' ? change(current) : change;
+      scheduleWrite();
+      notify();
+      if (message !== undefined) toasts.raise(message);
+    },
+    refuse(message: string): false {
+      toasts.raise(message);
+      return false;
+    },
+    toast(text: string, toastOptions?: ToastOptions) {
+      toasts.raise(text, toastOptions);
+    },
+    storage,
+    later(task: () => void, ms: number) {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        task();
+      }, ms);
+      timers.add(timer);
+    },
+  };
+
+  // Another tab wrote the state: adopt its copy instead of overwriting it with ours.
+  const onStorage = (event: StorageEvent) => {
+    if (event.key !== STATE_KEY || event.newValue === null) return;
+    if (storage && event.storageArea && event.storageArea !== storage) return;
+    try {
+      current = validateState(JSON.parse(event.newValue));
+    } catch {
+      return;
+    }
+    writePending = false;
+    notify();
+  };
+  const win = typeof window !== 'undefined' ? window : undefined;
+  win?.addEventListener('storage', onStorage);
+
+  // The loaded state is written back at once.
+  writeBack();
+
+  return {
+    ctx,
+    toasts,
+    subscribe(listener: () => void): () => void {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    dispose(): void {
+      // A change committed in this very turn is still written before the store lets go.
+      if (writePending) writeBack();
+      disposed = true;
+      toasts.dispose();
+      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
+      win?.removeEventListener('storage', onStorage);
+      listeners.clear();
+    },
+  };
+}
+
+/** Copies every property of the groups, getters included, onto the target. */
+function assemble<T extends object, G extends object[]>(target: T, ...groups: G): T & UnionToIntersection<G[number]> {
+  for (const group of groups) Object.defineProperties(target, Object.getOwnPropertyDescriptors(group));
+  return target as T & UnionToIntersection<G[number]>;
+}
+
+type UnionToIntersection<U> = (U extends unknown ? (k: U) => void : never) extends (k: infer I) => void ? I : never;
+
+export function createAppStore(options: AppStoreOptions = {}) {
+  const frame = createStoreFrame(options);
+  const { ctx, toasts } = frame;
+  const base = {
+    get state(): PersistedState {
+      return ctx.state;
+    },
+    get toasts(): readonly Toast[] {
+      return toasts.list;
+    },
+    toast(text: string, toastOptions?: ToastOptions): void {
+      toasts.raise(text, toastOptions);
+    },
+    dismissToast(id: number): void {
+      toasts.dismiss(id);
+    },
+    subscribe: frame.subscribe,
+    getSnapshot(): PersistedState {
+      return ctx.state;
+    },
+    dispose: frame.dispose,
+  };
+  return assemble(
+    base,
+    storeQueries(ctx),
+    profileActions(ctx),
+    eventActions(ctx),
+    planActions(ctx),
+    communityActions(ctx),
+    postActions(ctx),
+    socialActions(ctx),
+    chatActions(ctx),
+    notificationActions(ctx),
+    reportActions(ctx),
+    personaActions(ctx),
+    dataFileActions(ctx),
+  );
+}
+
+export type AppStore = ReturnType<typeof createAppStore>;

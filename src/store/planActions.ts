@@ -1,0 +1,109 @@
+// Operations on plans: light-weight get-togethers without an organiser's desk.
+import { newId } from './ids';
+import { isRecord, listOf, union, without } from './lists';
+import { isCategoryId } from './reference';
+import { seedCatalog } from './seed';
+import type { StoreContext } from './storeContext';
+import type { CategoryId, PersistedState, Plan } from './types';
+
+const ME = 'me';
+
+/** What the plan dialog hands over; every field is carried into the new plan. */
+export interface PlanInput {
+  title: string;
+  category: CategoryId;
+  startsAt: number;
+  durationMin: number;
+  placeName: string;
+  district: string;
+  capacity: number;
+  note: string;
+}
+
+export type PlanJoinResult = 'joined' | 'already' | 'full';
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** A stored plan by id: the user's own first, then the built-in ones while they are listed. */
+function storedPlan(state: PersistedState, id: string): Plan | undefined {
+  const own = listOf(state.customPlans).find((plan) => plan.id === id);
+  if (own) return own;
+  return state.useSeedPlans ? seedCatalog().plans.find((plan) => plan.id === id) : undefined;
+}
+
+function hostsPlan(state: PersistedState, id: string): boolean {
+  return listOf(state.customPlans).some((plan) => plan.id === id && plan.hostId === ME);
+}
+
+export function planActions(ctx: StoreContext) {
+  const actions = {
+    isInPlan(id: string): boolean {
+      return listOf(ctx.state.planGoing).includes(id) || hostsPlan(ctx.state, id);
+    },
+
+    joinPlan(id: string): PlanJoinResult {
+      const plan = storedPlan(ctx.state, id);
+      if (!plan || plan.startsAt <= Date.now()) {
+        ctx.toast('План уже начался');
+        return 'full';
+      }
+      if (actions.isInPlan(id)) return 'already';
+      // Only the stored members count; the user's own place lives in planGoing.
+      if (listOf(plan.memberIds).length >= plan.capacity) {
+        ctx.toast('В плане нет мест');
+        return 'full';
+      }
+      ctx.commit((s) => ({ ...s, planGoing: union(listOf(s.planGoing), [id]) }));
+      return 'joined';
+    },
+
+    leavePlan(id: string): boolean {
+      if (hostsPlan(ctx.state, id)) return ctx.refuse('Организатор остаётся участником своего плана');
+      ctx.commit((s) => ({ ...s, planGoing: without(listOf(s.planGoing), id) }));
+      return true;
+    },
+
+    createPlan(input: PlanInput): Plan | undefined {
+      const fields: Record<string, unknown> = isRecord(input) ? input : {};
+      const { startsAt, capacity } = fields;
+      if (
+        text(fields.title).trim().length < 4 ||
+        text(fields.placeName).trim().length < 3 ||
+        typeof startsAt !== 'number' ||
+        !Number.isFinite(startsAt) ||
+        startsAt <= Date.now() ||
+        typeof capacity !== 'number' ||
+        !Number.isFinite(capacity) ||
+        capacity < 2 ||
+        capacity > 8 ||
+        !isCategoryId(fields.category)
+      ) {
+        ctx.toast('Проверь название, место, время и лимит 2–8 человек');
+        return undefined;
+      }
+      const plan: Plan = {
+        ...input,
+        id: newId('plan'),
+        title: input.title.trim(),
+        placeName: input.placeName.trim(),
+        hostId: ME,
+        x: 50,
+        y: 50,
+        memberIds: [ME],
+        custom: true,
+      };
+      ctx.commit(
+        (s) => ({
+          ...s,
+          customPlans: [...listOf(s.customPlans), plan],
+          planGoing: union(listOf(s.planGoing), [plan.id]),
+        }),
+        'План создан',
+      );
+      return plan;
+    },
+  };
+  return actions;
+}

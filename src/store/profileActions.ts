@@ -1,0 +1,181 @@
+// The user's own profile and switches, finishing onboarding, and the two ways back to a clean start.
+import { layOver, listOf, union } from './lists';
+import { postToNative } from './nativeHost';
+import { BACKUP_KEY, RECOVERY_KEY, STATE_KEY, defaultState } from './state';
+import type { StoreContext } from './storeContext';
+import type { Event, PersistedState, Preferences, Profile } from './types';
+import { communitiesView, currentCatalog, eventsView, hasEnded, sameAgeBand } from './views';
+
+const ME = 'me';
+const ADULT_AGE = 18;
+
+export const ONBOARDING_INVALID = 'Имя — от 2 символов, возраст — от 16 до 99 лет';
+export const PROFILE_INVALID = 'Проверь имя, возраст и описание (до 500 символов)';
+export const ADULT_CONTENT_HELD = 'Сначала передай клубы 18+ и отмени свои встречи 18+';
+
+/** What the onboarding screen hands over. */
+export interface OnboardingFields {
+  name: string;
+  age: number;
+  district: string;
+  interests: string[];
+  goals: string[];
+  bio?: string;
+}
+
+/** The profile a skipped onboarding fills in where the user left it empty. */
+export const SKIP_DEFAULTS = {
+  name: 'Алекс',
+  bio: 'Люблю новые знакомства, город и хорошие разговоры.',
+  interests: ['IT и стартапы', 'Кофе', 'Музыка', 'Фотография'],
+  goals: ['Компания на сегодня', 'Новые друзья'],
+} as const;
+
+/** Within 16 to 99; a non-number never is. */
+function ageAllowed(age: number): boolean {
+  return age >= 16 && age <= 99;
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** The user still owns an open 18+ community or hosts an 18+ meetup that has not finished. */
+function holdsAdultContent(state: PersistedState, now: number): boolean {
+  const ownsClub = communitiesView(state).some(
+    (c) => c.ownerId === ME && c.minAge >= ADULT_AGE && !c.archived,
+  );
+  if (ownsClub) return true;
+  return eventsView(state).some(
+    (e) => e.hostId === ME && e.minAge >= ADULT_AGE && !e.cancelled && !hasEnded(e, now),
+  );
+}
+
+/** The state after the profile became `profile`: everything the new age may no longer reach is let go. */
+function withProfile(state: PersistedState, profile: Profile): PersistedState {
+  const oldAge = state.profile.age;
+  const age = profile.age;
+  const people = new Map(currentCatalog(state).people.map((p) => [p.id, p]));
+  const sameBand = (id: string) => {
+    const person = people.get(id);
+    return person !== undefined && sameAgeBand(person.age, age);
+  };
+  const social = state.social;
+  const events = eventsView(state);
+  const communities = communitiesView(state);
+
+  const eventChanges: Record<string, Event> = { ...state.eventChanges };
+  for (const event of events) {
+    if (event.minAge > age) {
+      eventChanges[event.id] = { ...event, attendeeIds: event.attendeeIds.filter((id) => id !== ME) };
+    }
+  }
+  const reachableEvents = new Set(events.filter((e) => age >= e.minAge).map((e) => e.id));
+  const reachableCommunities = new Set(communities.filter((c) => age >= c.minAge).map((c) => c.id));
+
+  return {
+    ...state,
+    profile,
+    preferences: {
+      ...state.preferences,
+      publicProfile: state.preferences.publicProfile === true && sameAgeBand(oldAge, age),
+    },
+    social: {
+      friends: listOf(social.friends).filter(sameBand),
+      incoming: listOf(social.incoming).filter(sameBand),
+      outgoing: listOf(social.outgoing).filter(sameBand),
+    },
+    eventChanges,
+    going: listOf(state.going).filter((id) => reachableEvents.has(id)),
+    joined: listOf(state.joined).filter((id) => reachableCommunities.has(id)),
+  };
+}
+
+export function profileActions(ctx: StoreContext) {
+  return {
+    completeOnboarding(fields: OnboardingFields): boolean {
+      const name = textOf(fields.name).trim();
+      if (name.length < 2 || !ageAllowed(fields.age)) return ctx.refuse(ONBOARDING_INVALID);
+      ctx.commit(
+        (s) => ({
+          ...s,
+          profile: {
+            ...layOver(s.profile, fields),
+            name,
+            bio: fields.bio ?? '',
+            onboarded: true,
+          },
+        }),
+        'Профиль готов',
+      );
+      return true;
+    },
+
+    skipOnboarding(): void {
+      ctx.commit((s) => {
+        const p = s.profile;
+        return {
+          ...s,
+          profile: {
+            ...p,
+            name: textOf(p.name).trim() === '' ? SKIP_DEFAULTS.name : p.name,
+            bio: textOf(p.bio).trim() === '' ? SKIP_DEFAULTS.bio : p.bio,
+            interests: listOf(p.interests).length === 0 ? [...SKIP_DEFAULTS.interests] : p.interests,
+            goals: listOf(p.goals).length === 0 ? [...SKIP_DEFAULTS.goals] : p.goals,
+            onboarded: true,
+          },
+        };
+      });
+    },
+
+    updateProfile(fields: Partial<Profile>): boolean {
+      const state = ctx.state;
+      const candidate: Profile = { ...layOver(state.profile, fields), id: ME };
+      const name = textOf(candidate.name);
+      if (
+        name.trim().length < 2 ||
+        name.length > 40 ||
+        !ageAllowed(candidate.age) ||
+        textOf(candidate.bio).length > 500
+      ) {
+        return ctx.refuse(PROFILE_INVALID);
+      }
+      if (candidate.age < ADULT_AGE && holdsAdultContent(state, Date.now())) {
+        return ctx.refuse(ADULT_CONTENT_HELD);
+      }
+      ctx.commit((s) => withProfile(s, { ...candidate, name: name.trim() }), 'Профиль обновлён');
+      return true;
+    },
+
+    updatePreferences(partial: Partial<Preferences>): void {
+      ctx.commit((s) => ({ ...s, preferences: layOver(s.preferences, partial) }));
+    },
+
+    resetDemo(): void {
+      ctx.commit(
+        (s) => ({ ...defaultState(), profile: s.profile, preferences: s.preferences }),
+        'Демо-данные восстановлены',
+      );
+    },
+
+    deleteProfile(): void {
+      ctx.commit(defaultState());
+      const storage = ctx.storage;
+      if (storage) {
+        for (const key of [STATE_KEY, RECOVERY_KEY, BACKUP_KEY]) {
+          try {
+            storage.removeItem(key);
+          } catch {
+            // A storage that refuses is overwritten by the write-back that follows.
+          }
+        }
+      }
+      postToNative('eraseLegacy');
+      ctx.toast('Локальные данные удалены');
+    },
+
+    markConnectionsSeen(eventId: string): void {
+      ctx.commit((s) => ({ ...s, connectionsSeen: union(listOf(s.connectionsSeen), [eventId]) }));
+    },
+  };
+}

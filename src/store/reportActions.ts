@@ -1,0 +1,156 @@
+// Reports and their review: a local moderation queue, newest first, and the decisions taken on it.
+import { newId } from './ids';
+import { isRecord, layOver, listOf } from './lists';
+import type { StoreContext } from './storeContext';
+import type { PersistedState, Report, ReportKind } from './types';
+import { storeEventChange } from './waitlist';
+import {
+  communitiesView,
+  currentCatalog,
+  findCommunity,
+  findEvent,
+  findPost,
+  isModerator,
+  threadsView,
+  visiblePeople,
+} from './views';
+
+const ME = 'me';
+const DETAIL_LIMIT = 1000;
+
+const BAD_REPORT = 'Укажи причину и описание до 1000 символов';
+const NO_TARGET = 'Объект жалобы недоступен';
+const NO_REVIEW = 'Рассмотрение недоступно';
+const FILED = 'Жалоба сохранена в локальной очереди';
+const DECIDED = 'Решение сохранено';
+export const HIDDEN_MESSAGE_TEXT = 'Сообщение скрыто модератором';
+
+/** Where a report's target is: `found` false when the user cannot reach it. */
+interface Target {
+  found: boolean;
+  communityId?: string;
+}
+
+const MISSING: Target = { found: false };
+
+/** The reported object as the user sees it, and the community it belongs to. */
+function locateTarget(state: PersistedState, kind: unknown, targetId: string): Target {
+  switch (kind) {
+    case 'person':
+      return visiblePeople(state).some((p) => p.id === targetId) ? { found: true } : MISSING;
+    case 'community':
+      return communitiesView(state).some((c) => c.id === targetId) ? { found: true, communityId: targetId } : MISSING;
+    case 'event': {
+      const event = findEvent(state, targetId);
+      return event ? { found: true, communityId: event.communityId } : MISSING;
+    }
+    case 'post': {
+      const post = findPost(state, targetId);
+      return post ? { found: true, communityId: post.communityId } : MISSING;
+    }
+    case 'message': {
+      const thread = threadsView(state).find((t) => t.messages.some((m) => m.id === targetId));
+      if (!thread) return MISSING;
+      return { found: true, communityId: thread.kind === 'club' ? thread.refId : undefined };
+    }
+    default:
+      return MISSING;
+  }
+}
+
+function isPlatformModerator(state: PersistedState): boolean {
+  return state.profile.platformModerator === true;
+}
+
+/** A platform moderator reviews everything; a community's administration reviews its reports. */
+function mayReview(state: PersistedState, report: Record<string, unknown>): boolean {
+  if (isPlatformModerator(state)) return true;
+  const { communityId } = report;
+  if (typeof communityId !== 'string') return false;
+  const community = findCommunity(state, communityId);
+  return !!community && isModerator(community);
+}
+
+/** The state with the reported object hidden as far as the reviewer's standing allows. */
+function hideTarget(state: PersistedState, kind: unknown, targetId: unknown): PersistedState {
+  if (typeof targetId !== 'string') return state;
+  const platform = isPlatformModerator(state);
+  switch (kind) {
+    case 'post': {
+      const earlier = Object.hasOwn(state.postChanges, targetId) ? state.postChanges[targetId] : undefined;
+      const change = layOver(isRecord(earlier) ? earlier : {}, { removed: true });
+      return { ...state, postChanges: { ...state.postChanges, [targetId]: change } };
+    }
+    case 'event': {
+      const event = findEvent(state, targetId);
+      return event ? storeEventChange(state, { ...event, cancelled: true }) : state;
+    }
+    case 'community': {
+      const community = platform ? findCommunity(state, targetId) : undefined;
+      if (!community) return state;
+      const archived = { ...community, archived: true };
+      return { ...state, communityChanges: { ...state.communityChanges, [targetId]: archived } };
+    }
+    case 'person': {
+      const catalog = currentCatalog(state);
+      if (!platform || !catalog.people.some((p) => p.id === targetId)) return state;
+      const people = catalog.people.map((p) => (p.id === targetId ? { ...p, publicProfile: false } : p));
+      return { ...state, catalog: { ...catalog, people } };
+    }
+    case 'message':
+      return {
+        ...state,
+        messageChanges: { ...state.messageChanges, [targetId]: { text: HIDDEN_MESSAGE_TEXT, removed: true } },
+      };
+    default:
+      return state;
+  }
+}
+
+export function reportActions(ctx: StoreContext) {
+  return {
+    /** Files a report on something the user can see; the community comes from the target itself. */
+    reportContent(
+      kind: ReportKind,
+      targetId: string,
+      reason: string,
+      detail: string = '',
+      _communityId?: string,
+    ): boolean {
+      if (typeof reason !== 'string' || reason.trim() === '') return ctx.refuse(BAD_REPORT);
+      if (typeof detail !== 'string' || detail.length > DETAIL_LIMIT) return ctx.refuse(BAD_REPORT);
+      const state = ctx.state;
+      const target = typeof targetId === 'string' ? locateTarget(state, kind, targetId) : MISSING;
+      if (!target.found) return ctx.refuse(NO_TARGET);
+
+      const report: Report = {
+        id: newId('report'),
+        reporterId: ME,
+        kind,
+        targetId,
+        reason,
+        detail: detail.trim(),
+        ...(typeof target.communityId === 'string' ? { communityId: target.communityId } : {}),
+        at: Date.now(),
+        status: 'open',
+      };
+      ctx.commit((s) => ({ ...s, reports: [report, ...listOf(s.reports)] }), FILED);
+      return true;
+    },
+
+    /** Records a decision on a report (a later one replaces it) and, when asked, hides the target. */
+    reviewReport(reportId: string, decision: string, hide: boolean = false): boolean {
+      const state = ctx.state;
+      const reports = listOf(state.reports);
+      const index = reports.findIndex((r) => isRecord(r) && r.id === reportId);
+      const report = index >= 0 ? (reports[index] as unknown as Record<string, unknown>) : undefined;
+      const text = typeof decision === 'string' ? decision.trim() : '';
+      if (!report || text === '' || !mayReview(state, report)) return ctx.refuse(NO_REVIEW);
+
+      const reviewed = { ...report, status: 'reviewed', decision: text } as unknown as Report;
+      const recorded: PersistedState = { ...state, reports: reports.map((r, i) => (i === index ? reviewed : r)) };
+      ctx.commit(hide === true ? hideTarget(recorded, report.kind, report.targetId) : recorded, DECIDED);
+      return true;
+    },
+  };
+}

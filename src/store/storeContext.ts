@@ -1,0 +1,18 @@
+// What every group of store operations is given: the current state and the commit frame.
+import type { PersistedState, StorageLike } from './types';
+import type { ToastOptions } from './toasts';
+
+export type Change = (state: PersistedState) => PersistedState;
+
+export interface StoreContext {
+  /** The state of the last commit; read it anew at every step. */
+  readonly state: PersistedState;
+  /** Replaces the state whole with the change applied to the current state; raises the message. */
+  commit(change: Change | PersistedState, message?: string): void;
+  /** Raises the message and gives false; the state stays as it is. */
+  refuse(message: string): false;
+  toast(text: string, options?: ToastOptions): void;
+  readonly storage: StorageLike | undefined;
+  /** Runs the task after the delay unless the store is disposed first. */
+  later(task: () => void, ms: number): void;
+}

@@ -1,0 +1,380 @@
+// Stepping into a catalog person's shoes: the chosen person becomes `me`, and the user so far
+// becomes an ordinary catalog person under the chosen person's id. Nothing is lost on the way:
+// whatever the user had laid over the catalog is frozen into a new catalog with the two ids
+// exchanged, and the leaving user's own part of the state goes into `accounts`.
+import { isRecord, layOver, listOf, union, without } from './lists';
+import { seedCatalog } from './seed';
+import { defaultState } from './state';
+import type {
+  AccountSnapshot,
+  Catalog,
+  Community,
+  Event,
+  Message,
+  PersistedState,
+  Person,
+  Plan,
+  Post,
+  Preferences,
+  Profile,
+  Report,
+  SocialLists,
+  Thread,
+} from './types';
+import {
+  accountSnapshot,
+  communitiesView,
+  currentCatalog,
+  eventsView,
+  postsView,
+  threadParticipants,
+  threadPeer,
+  threadsView,
+} from './views';
+
+const ME = 'me';
+
+type Swap = (id: string) => string;
+type SwapList = (list: readonly string[] | undefined) => string[];
+
+function own<T>(map: Record<string, T> | undefined, key: string): T | undefined {
+  return isRecord(map) && Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
+}
+
+/** A message with its stored change laid over: only the text and the two marks change. */
+function withChange(message: Message, change: unknown): Message {
+  if (!isRecord(change)) return message;
+  const out: Message = { ...message };
+  if (typeof change.text === 'string') out.text = change.text;
+  if ('edited' in change) out.edited = change.edited === true;
+  if ('removed' in change) out.removed = change.removed === true;
+  return out;
+}
+
+// ---------------------------------------------------------------------------------------------
+// The new catalog
+
+function formerIdentity(state: PersistedState, target: string): Person {
+  return {
+    ...state.profile,
+    id: target,
+    role: 'Участник Ormi',
+    communities: [...listOf(state.joined)],
+    publicProfile: state.preferences.publicProfile,
+    allowRequests: state.preferences.allowRequests,
+  };
+}
+
+function swapEvent(event: Event, swap: Swap, swapList: SwapList): Event {
+  return {
+    ...event,
+    hostId: swap(event.hostId),
+    attendeeIds: swapList(event.attendeeIds),
+    requestIds: swapList(event.requestIds),
+    waitlistIds: swapList(event.waitlistIds),
+    checkedInIds: swapList(event.checkedInIds),
+  };
+}
+
+function swapCommunity(community: Community, swap: Swap, swapList: SwapList): Community {
+  return {
+    ...community,
+    ownerId: swap(community.ownerId),
+    memberIds: swapList(community.memberIds),
+    moderatorIds: swapList(community.moderatorIds),
+    pendingIds: swapList(community.pendingIds),
+    bannedIds: swapList(community.bannedIds),
+  };
+}
+
+/** Every post as the user sees it, but with every comment: blocking only hides, never drops. */
+function swappedPosts(state: PersistedState, swap: Swap, swapList: SwapList): Post[] {
+  // postsView keeps the order of the stored posts, one for one.
+  const stored: readonly Post[] = [...listOf(state.userPosts), ...currentCatalog(state).posts];
+  return postsView(state).map((post, i) => {
+    const comments = [...listOf(stored[i]?.comments), ...listOf(own(state.comments, post.id))];
+    return {
+      ...post,
+      authorId: swap(post.authorId),
+      likes: swapList(post.likes),
+      comments: comments.map((comment) => ({ ...comment, authorId: swap(comment.authorId) })),
+    };
+  });
+}
+
+/**
+ * The automatic thread of an event or community chat whose messages the user wrote while the
+ * chat was listed, but which is no longer listed (the user left, or blocked the host): its
+ * messages would otherwise have no thread left to live in.
+ */
+function unlistedAutomaticThread(state: PersistedState, id: string, threads: readonly Thread[]): Thread | undefined {
+  const hasRef = (kind: Thread['kind'], refId: string) => threads.some((t) => t.kind === kind && t.refId === refId);
+  if (id.startsWith('event-')) {
+    const event = eventsView(state).find((e) => e.id === id.slice('event-'.length));
+    if (!event || hasRef('event', event.id)) return undefined;
+    return { id, kind: 'event', refId: event.id, title: event.title, createdAt: event.startsAt, messages: [] };
+  }
+  if (id.startsWith('club-')) {
+    const community = communitiesView(state).find((c) => c.id === id.slice('club-'.length));
+    if (!community || hasRef('club', community.id)) return undefined;
+    return { id, kind: 'club', refId: community.id, title: `${community.name} · чат`, createdAt: 0, messages: [] };
+  }
+  return undefined;
+}
+
+function gatherThreads(state: PersistedState): Thread[] {
+  const threads: Thread[] = [...currentCatalog(state).threads, ...listOf(state.customThreads)];
+  const ids = new Set(threads.map((t) => t.id));
+  for (const listed of threadsView(state)) {
+    if (ids.has(listed.id)) continue;
+    // An automatic thread: it has no stored messages of its own, only the user's.
+    ids.add(listed.id);
+    threads.push({ ...listed, messages: [] });
+  }
+  if (isRecord(state.extraMessages)) {
+    for (const id of Object.keys(state.extraMessages)) {
+      if (ids.has(id)) continue;
+      const thread = unlistedAutomaticThread(state, id, threads);
+      if (!thread) continue;
+      ids.add(id);
+      threads.push(thread);
+    }
+  }
+  return threads;
+}
+
+function swapThread(state: PersistedState, thread: Thread, swap: Swap, swapList: SwapList): Thread {
+  const messages = [...listOf(thread.messages), ...listOf(own(state.extraMessages, thread.id))].map((message) => ({
+    ...withChange(message, own(state.messageChanges, message.id)),
+    fromId: swap(message.fromId),
+  }));
+  const { participantIds: _participants, peerId: _peer, ...rest } = thread;
+  if (thread.kind !== 'direct') return { ...rest, messages };
+  const participantIds = swapList(threadParticipants(thread));
+  const other = participantIds.includes(ME) ? participantIds.find((id) => id !== ME) : undefined;
+  const oldPeer = threadPeer(thread);
+  const peer = other ?? (typeof oldPeer === 'string' && oldPeer !== '' ? swap(oldPeer) : undefined);
+  if (peer === undefined) return { ...rest, refId: '', participantIds, messages };
+  return { ...rest, refId: peer, peerId: peer, participantIds, messages };
+}
+
+function newCatalog(state: PersistedState, target: string, swap: Swap, swapList: SwapList): Catalog {
+  return {
+    people: [
+      ...currentCatalog(state).people.filter((p) => p.id !== target && p.id !== ME),
+      formerIdentity(state, target),
+    ],
+    events: eventsView(state).map((e) => swapEvent(e, swap, swapList)),
+    communities: communitiesView(state).map((c) => swapCommunity(c, swap, swapList)),
+    posts: swappedPosts(state, swap, swapList),
+    threads: gatherThreads(state).map((t) => swapThread(state, t, swap, swapList)),
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Plans and reports
+
+/** Every plan listed so far, with the user's membership written in, then the ids exchanged. */
+function carriedPlans(state: PersistedState, target: string, swap: Swap, swapList: SwapList) {
+  const planGoing = listOf(state.planGoing);
+  const listed: Plan[] = [...(state.useSeedPlans ? seedCatalog().plans : []), ...listOf(state.customPlans)];
+  const withMembership = listed.map((plan) => {
+    const member = planGoing.includes(plan.id) || plan.hostId === ME;
+    const ids = listOf(plan.memberIds);
+    return { ...plan, memberIds: member ? union(ids, [ME]) : without(ids, ME) };
+  });
+  return {
+    plans: withMembership.map((plan) => ({ ...plan, hostId: swap(plan.hostId), memberIds: swapList(plan.memberIds) })),
+    planGoing: withMembership.filter((plan) => plan.memberIds.includes(target)).map((plan) => plan.id),
+  };
+}
+
+function swapReport(report: Report, swap: Swap): Report {
+  return {
+    ...report,
+    reporterId: swap(report.reporterId),
+    targetId: report.kind === 'person' ? swap(report.targetId) : report.targetId,
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Accounts and the social graph
+
+type Relation = 'friends' | 'incoming' | 'outgoing' | 'none';
+
+function relationTo(social: Partial<SocialLists> | undefined, id: string): Relation {
+  if (listOf(social?.friends).includes(id)) return 'friends';
+  if (listOf(social?.incoming).includes(id)) return 'incoming';
+  if (listOf(social?.outgoing).includes(id)) return 'outgoing';
+  return 'none';
+}
+
+/** The same relation seen from the other side: a request sent is a request received. */
+function mirrored(relation: Relation): Relation {
+  if (relation === 'incoming') return 'outgoing';
+  if (relation === 'outgoing') return 'incoming';
+  return relation;
+}
+
+/** The lists with `id` standing exactly where `relation` puts it; other entries keep their place. */
+function placed(social: Partial<SocialLists> | undefined, id: string, relation: Relation): SocialLists {
+  const put = (list: readonly string[] | undefined, here: boolean): string[] => {
+    const ids = listOf(list);
+    if (here) return ids.includes(id) ? [...ids] : [...ids, id];
+    return without(ids, id);
+  };
+  return {
+    friends: put(social?.friends, relation === 'friends'),
+    incoming: put(social?.incoming, relation === 'incoming'),
+    outgoing: put(social?.outgoing, relation === 'outgoing'),
+  };
+}
+
+function swapSocial(social: Partial<SocialLists> | undefined, swapList: SwapList): SocialLists {
+  return { friends: swapList(social?.friends), incoming: swapList(social?.incoming), outgoing: swapList(social?.outgoing) };
+}
+
+function swapAccount(account: AccountSnapshot, swapList: SwapList): AccountSnapshot {
+  if (!isRecord(account)) return account;
+  return { ...account, blocked: swapList(account.blocked), social: swapSocial(account.social, swapList) };
+}
+
+/**
+ * The new user's friends and requests. The relation with the leaving user is the leaving user's
+ * own, mirrored. Beyond it: the new user's own lists from their account, and every relation that
+ * another persona's account holds with the new user and the new user's lists do not mention yet
+ * (a persona that never was the user, or whose account was made for a notification, would
+ * otherwise lose it).
+ */
+function newSocial(
+  state: PersistedState,
+  target: string,
+  account: AccountSnapshot | undefined,
+  others: Record<string, AccountSnapshot>,
+): SocialLists {
+  const mine = account?.social;
+  const { friends, incoming, outgoing } = state.social;
+  const social: SocialLists = {
+    friends: [...(friends.includes(target) ? [target] : []), ...without(listOf(mine?.friends), target, ME)],
+    incoming: [...(outgoing.includes(target) ? [target] : []), ...without(listOf(mine?.incoming), target, ME)],
+    outgoing: [...(incoming.includes(target) ? [target] : []), ...without(listOf(mine?.outgoing), target, ME)],
+  };
+  let out = social;
+  for (const [id, other] of Object.entries(others)) {
+    if (!isRecord(other) || relationTo(out, id) !== 'none') continue;
+    const relation = mirrored(relationTo(other.social, ME));
+    if (relation !== 'none') out = placed(out, id, relation);
+  }
+  return out;
+}
+
+/**
+ * Every account other than the target's, with the ids exchanged and their relation with the
+ * leaving user brought in line with the leaving user's own lists, the latest word on it.
+ */
+function otherAccounts(
+  state: PersistedState,
+  target: string,
+  leavingSocial: SocialLists,
+  swapList: SwapList,
+): Record<string, AccountSnapshot> {
+  const out: Record<string, AccountSnapshot> = {};
+  for (const [id, account] of Object.entries(state.accounts)) {
+    if (id === target || id === ME) continue;
+    const swapped = swapAccount(account, swapList);
+    if (!isRecord(swapped)) {
+      out[id] = swapped;
+      continue;
+    }
+    const relation = mirrored(relationTo(leavingSocial, id));
+    out[id] = { ...swapped, social: placed(swapped.social, target, relation) };
+  }
+  return out;
+}
+
+// ---------------------------------------------------------------------------------------------
+
+/**
+ * The state seen from the target person's side. A target that is `me` or not in the catalog gives
+ * the state unchanged.
+ */
+export function switchIdentity(state: PersistedState, target: string): PersistedState {
+  if (target === ME) return state;
+  const person = currentCatalog(state).people.find((p) => p.id === target);
+  if (!person) return state;
+
+  const swap: Swap = (id) => (id === ME ? target : id === target ? ME : id);
+  const swapList: SwapList = (list) => listOf(list).map(swap);
+
+  const catalog = newCatalog(state, target, swap, swapList);
+  const { plans, planGoing } = carriedPlans(state, target, swap, swapList);
+
+  const current = accountSnapshot(state);
+  const leaving: AccountSnapshot = {
+    ...current,
+    blocked: swapList(current.blocked),
+    social: swapSocial(current.social, swapList),
+  };
+  const others = otherAccounts(state, target, leaving.social, swapList);
+  const stored = own(state.accounts, target);
+  const account = isRecord(stored) ? swapAccount(stored, swapList) : undefined;
+
+  const fresh = defaultState();
+  const now = fresh.profile.joinedAt;
+  const profile: Profile = isRecord(account?.profile)
+    ? { ...account.profile, id: ME }
+    : { ...person, id: ME, onboarded: true, joinedAt: now };
+  const preferences: Preferences = isRecord(account?.preferences)
+    ? layOver(fresh.preferences, account.preferences)
+    : {
+        ...fresh.preferences,
+        publicProfile: person.publicProfile ?? true,
+        allowRequests: person.allowRequests ?? true,
+      };
+
+  const holdingMe = <T extends { id: string }>(list: readonly T[], ids: (item: T) => readonly string[] | undefined) =>
+    list.filter((item) => listOf(ids(item)).includes(ME)).map((item) => item.id);
+  const readThreads = account?.readThreads;
+
+  // Keys the default record does not know are carried along, after the known ones.
+  const known = new Set<string>([...Object.keys(fresh), 'catalog']);
+  const extra = Object.fromEntries(Object.entries(state).filter(([key]) => !known.has(key)));
+
+  return {
+    ...fresh,
+    profile,
+    going: holdingMe(catalog.events, (e) => e.attendeeIds),
+    saved: [...listOf(account?.saved)],
+    joined: holdingMe(catalog.communities, (c) => c.memberIds),
+    pendingCommunity: holdingMe(catalog.communities, (c) => c.pendingIds),
+    likedPosts: holdingMe(catalog.posts, (p) => p.likes),
+    userPosts: [],
+    comments: {},
+    customThreads: [],
+    extraMessages: {},
+    readThreads: isRecord(readThreads) ? { ...readThreads } : {},
+    social: newSocial(state, target, account, others),
+    notifications: [...listOf(account?.notifications)],
+    customEvents: [],
+    customPlans: plans,
+    planGoing,
+    eventRequests: holdingMe(catalog.events, (e) => e.requestIds),
+    eventWaitlist: holdingMe(catalog.events, (e) => e.waitlistIds),
+    // The closed "Сохранить связи?" offers belong to the persona as much as the read marks do.
+    connectionsSeen: [...listOf(account?.connectionsSeen)],
+    dismissedHints: [],
+    preferences,
+    blocked: [...listOf(account?.blocked)],
+    archivedThreads: [...listOf(account?.archivedThreads)],
+    reports: listOf(state.reports).map((r) => swapReport(r, swap)),
+    customCommunities: [],
+    communityChanges: {},
+    eventChanges: {},
+    postChanges: {},
+    messageChanges: {},
+    accounts: { ...others, [target]: leaving },
+    useSeedPlans: false,
+    catalog,
+    ...extra,
+  };
+}

@@ -1,0 +1,236 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SAVE_FAILED, createAppStore, createStoreFrame, type AppStore } from '../../src/store/appStore';
+import { STATE_KEY, defaultState } from '../../src/store/state';
+import { TOAST_MS } from '../../src/store/toasts';
+import type { PersistedState } from '../../src/store/types';
+import { memoryStorage, type MemoryStorage } from './helpers/memoryStorage';
+
+const open: { dispose(): void }[] = [];
+
+function storeWith(storage: MemoryStorage): AppStore {
+  const store = createAppStore({ storage });
+  open.push(store);
+  return store;
+}
+
+function frameWith(storage: MemoryStorage) {
+  const frame = createStoreFrame({ storage });
+  open.push(frame);
+  return frame;
+}
+
+/** Lets every queued microtask (the write-back among them) run. */
+const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+function stored(storage: MemoryStorage): PersistedState {
+  return JSON.parse(storage.data.get(STATE_KEY) ?? 'null') as PersistedState;
+}
+
+afterEach(() => {
+  for (const item of open.splice(0)) item.dispose();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('Toast queue', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  });
+
+  it('keeps the last three of four, numbered from 1, with one timer each', () => {
+    const store = storeWith(memoryStorage());
+    for (const text of ['один', 'два', 'три', 'четыре']) store.toast(text);
+    expect(store.toasts.map((t) => [t.id, t.text])).toEqual([
+      [2, 'два'],
+      [3, 'три'],
+      [4, 'четыре'],
+    ]);
+    expect(vi.getTimerCount()).toBe(3);
+  });
+
+  it('removes each Toast 4500 ms after it was raised', () => {
+    const store = storeWith(memoryStorage());
+    store.toast('первый');
+    vi.advanceTimersByTime(1000);
+    store.toast('второй', { tone: 'success' });
+    vi.advanceTimersByTime(TOAST_MS - 1001);
+    expect(store.toasts.map((t) => t.text)).toEqual(['первый', 'второй']);
+    vi.advanceTimersByTime(1);
+    expect(store.toasts.map((t) => t.text)).toEqual(['второй']);
+    expect(store.toasts[0].tone).toBe('success');
+    vi.advanceTimersByTime(1000);
+    expect(store.toasts).toEqual([]);
+  });
+
+  it('dismisses at once and cancels only that timer', () => {
+    const store = storeWith(memoryStorage());
+    const listener = vi.fn();
+    store.toast('первый');
+    store.toast('второй');
+    store.subscribe(listener);
+    store.dismissToast(1);
+    expect(store.toasts.map((t) => t.id)).toEqual([2]);
+    expect(vi.getTimerCount()).toBe(1);
+    expect(listener).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(TOAST_MS);
+    expect(store.toasts).toEqual([]);
+    expect(listener).toHaveBeenCalledTimes(2);
+  });
+
+  it('tells the listeners of every new Toast and carries the action', () => {
+    const store = storeWith(memoryStorage());
+    const listener = vi.fn();
+    store.subscribe(listener);
+    const run = vi.fn();
+    store.toast('Сообщение удалено', { action: { label: 'Вернуть', run } });
+    expect(listener).toHaveBeenCalledTimes(1);
+    store.toasts[0].action?.run();
+    expect(run).toHaveBeenCalled();
+  });
+
+  it('cancels every pending timer when the store ends', () => {
+    const store = storeWith(memoryStorage());
+    store.toast('первый');
+    store.toast('второй');
+    store.dispose();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('commit and refuse', () => {
+  it('lets operations run back to back see each other’s result, never altering the old state', () => {
+    const { ctx } = frameWith(memoryStorage());
+    const before = ctx.state;
+    ctx.commit((s) => ({ ...s, connectionsSeen: [...s.connectionsSeen, 'e1'] }));
+    ctx.commit((s) => ({ ...s, connectionsSeen: [...s.connectionsSeen, 'e2'] }));
+    expect(ctx.state.connectionsSeen).toEqual(['e1', 'e2']);
+    expect(before.connectionsSeen).toEqual([]);
+  });
+
+  it('publishes the new state before the message is raised', () => {
+    const frame = frameWith(memoryStorage());
+    const seen: [string[], number][] = [];
+    frame.subscribe(() => seen.push([frame.ctx.state.saved, frame.toasts.list.length]));
+    frame.ctx.commit((s) => ({ ...s, saved: [] }), 'Убрано из сохранённых');
+    expect(seen).toEqual([
+      [[], 0],
+      [[], 1],
+    ]);
+    expect(frame.toasts.list.map((t) => t.text)).toEqual(['Убрано из сохранённых']);
+  });
+
+  it('refuses with a Toast and false, leaving the state as it was', () => {
+    const { ctx, toasts } = frameWith(memoryStorage());
+    const before = ctx.state;
+    expect(ctx.refuse('Нельзя')).toBe(false);
+    expect(ctx.state).toBe(before);
+    expect(toasts.list.map((t) => t.text)).toEqual(['Нельзя']);
+  });
+});
+
+describe('write-back', () => {
+  it('writes the loaded state at once, as compact JSON', () => {
+    const storage = memoryStorage();
+    const setItem = vi.spyOn(storage, 'setItem');
+    const store = storeWith(storage);
+    expect(setItem).toHaveBeenCalledTimes(1);
+    const text = storage.data.get(STATE_KEY) ?? '';
+    expect(text).not.toMatch(/\n/);
+    expect(JSON.parse(text)).toEqual(store.state);
+  });
+
+  it('writes the commits of one turn once, with the last state', async () => {
+    const storage = memoryStorage();
+    const setItem = vi.spyOn(storage, 'setItem');
+    const store = storeWith(storage);
+    store.markConnectionsSeen('e1');
+    store.markConnectionsSeen('e2');
+    store.updatePreferences({ notifyEvents: false });
+    expect(setItem).toHaveBeenCalledTimes(1);
+    await nextTurn();
+    expect(setItem).toHaveBeenCalledTimes(2);
+    expect(stored(storage).connectionsSeen).toEqual(['e1', 'e2']);
+    expect(stored(storage).preferences.notifyEvents).toBe(false);
+
+    store.markConnectionsSeen('e3');
+    await nextTurn();
+    expect(setItem).toHaveBeenCalledTimes(3);
+    expect(stored(storage).connectionsSeen).toEqual(['e1', 'e2', 'e3']);
+  });
+
+  it('still writes a change committed in the turn the store ends', () => {
+    const storage = memoryStorage();
+    const store = storeWith(storage);
+    store.markConnectionsSeen('e1');
+    store.dispose();
+    expect(stored(storage).connectionsSeen).toEqual(['e1']);
+  });
+
+  it('reports a failed write, keeps the change in memory and tries again on the next change', async () => {
+    const storage = memoryStorage({}, { failWrites: true });
+    const store = storeWith(storage);
+    expect(store.toasts.map((t) => t.text)).toEqual([SAVE_FAILED]);
+    expect(store.profile.age).toBe(24);
+
+    store.markConnectionsSeen('e1');
+    await nextTurn();
+    expect(store.state.connectionsSeen).toEqual(['e1']);
+    expect(store.toasts.map((t) => t.text)).toEqual([SAVE_FAILED, SAVE_FAILED]);
+    expect(storage.data.has(STATE_KEY)).toBe(false);
+
+    storage.failWrites = false;
+    store.markConnectionsSeen('e2');
+    await nextTurn();
+    expect(stored(storage).connectionsSeen).toEqual(['e1', 'e2']);
+    expect(store.toasts).toHaveLength(2);
+  });
+});
+
+describe('another tab’s state', () => {
+  function otherTab(fields: Partial<PersistedState>): string {
+    return JSON.stringify({ ...defaultState(), ...fields });
+  }
+
+  function dispatch(key: string | null, newValue: string | null): void {
+    window.dispatchEvent(new StorageEvent('storage', { key, newValue }));
+  }
+
+  it('is adopted without being written back over', async () => {
+    const storage = memoryStorage();
+    const store = storeWith(storage);
+    const listener = vi.fn();
+    store.subscribe(listener);
+    const setItem = vi.spyOn(storage, 'setItem');
+
+    dispatch(STATE_KEY, otherTab({ connectionsSeen: ['e9'], saved: [] }));
+    expect(store.state.connectionsSeen).toEqual(['e9']);
+    expect(store.state.saved).toEqual([]);
+    expect(listener).toHaveBeenCalledTimes(1);
+    await nextTurn();
+    expect(setItem).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['text that is not JSON', STATE_KEY, '{не json'],
+    ['a record without a profile', STATE_KEY, '{"going":[]}'],
+    ['a removed key', STATE_KEY, null],
+    ['another key', 'ormi.hint.feed-host', otherTab({ saved: [] })],
+  ])('is ignored for %s', (_label, key, value) => {
+    const store = storeWith(memoryStorage());
+    const before = store.state;
+    const listener = vi.fn();
+    store.subscribe(listener);
+    dispatch(key, value);
+    expect(store.state).toBe(before);
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  it('is no longer heard once the store ended', () => {
+    const store = storeWith(memoryStorage());
+    const before = store.state;
+    store.dispose();
+    dispatch(STATE_KEY, otherTab({ saved: [] }));
+    expect(store.state).toBe(before);
+  });
+});
