@@ -10,7 +10,6 @@ import type {
   Catalog,
   Community,
   Event,
-  Message,
   PersistedState,
   Person,
   Plan,
@@ -30,6 +29,7 @@ import {
   threadParticipants,
   threadPeer,
   threadsView,
+  withChange,
 } from './views';
 
 const ME = 'me';
@@ -39,16 +39,6 @@ type SwapList = (list: readonly string[] | undefined) => string[];
 
 function own<T>(map: Record<string, T> | undefined, key: string): T | undefined {
   return isRecord(map) && Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
-}
-
-/** A message with its stored change laid over: only the text and the two marks change. */
-function withChange(message: Message, change: unknown): Message {
-  if (!isRecord(change)) return message;
-  const out: Message = { ...message };
-  if (typeof change.text === 'string') out.text = change.text;
-  if ('edited' in change) out.edited = change.edited === true;
-  if ('removed' in change) out.removed = change.removed === true;
-  return out;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -65,26 +55,52 @@ function formerIdentity(state: PersistedState, target: string): Person {
   };
 }
 
-function swapEvent(event: Event, swap: Swap, swapList: SwapList): Event {
-  return {
-    ...event,
-    hostId: swap(event.hostId),
-    attendeeIds: swapList(event.attendeeIds),
-    requestIds: swapList(event.requestIds),
-    waitlistIds: swapList(event.waitlistIds),
-    checkedInIds: swapList(event.checkedInIds),
-  };
+/**
+ * A queue (requests, waitlist) as it is to be stored: the views always show the user last, but a
+ * place the stored record gives the user is the user's place in the queue and is kept, so that
+ * stepping into another persona's shoes never moves anybody ahead of anybody else.
+ */
+function queue(stored: readonly string[] | undefined, shown: readonly string[] | undefined): string[] {
+  const member = listOf(shown).includes(ME);
+  return member ? union(listOf(stored), [ME]) : without(listOf(stored), ME);
 }
 
-function swapCommunity(community: Community, swap: Swap, swapList: SwapList): Community {
-  return {
-    ...community,
-    ownerId: swap(community.ownerId),
-    memberIds: swapList(community.memberIds),
-    moderatorIds: swapList(community.moderatorIds),
-    pendingIds: swapList(community.pendingIds),
-    bannedIds: swapList(community.bannedIds),
-  };
+/** The record a view entry was made from: the changed record when there is one, else the stored one. */
+function changedOrStored<T extends { id: string }>(stored: T, changes: Record<string, T> | undefined): T {
+  const changed = own(changes, stored.id);
+  return isRecord(changed) ? changed : stored;
+}
+
+function swappedEvents(state: PersistedState, swap: Swap, swapList: SwapList): Event[] {
+  // eventsView keeps the order of the stored events, one for one.
+  const stored = [...currentCatalog(state).events, ...listOf(state.customEvents)];
+  return eventsView(state).map((event, i) => {
+    const record = stored[i] ? changedOrStored(stored[i], state.eventChanges) : event;
+    return {
+      ...event,
+      hostId: swap(event.hostId),
+      attendeeIds: swapList(event.attendeeIds),
+      requestIds: swapList(queue(record.requestIds, event.requestIds)),
+      waitlistIds: swapList(queue(record.waitlistIds, event.waitlistIds)),
+      checkedInIds: swapList(event.checkedInIds),
+    };
+  });
+}
+
+function swappedCommunities(state: PersistedState, swap: Swap, swapList: SwapList): Community[] {
+  // communitiesView keeps the order of the stored communities, one for one.
+  const stored = [...currentCatalog(state).communities, ...listOf(state.customCommunities)];
+  return communitiesView(state).map((community, i) => {
+    const record = stored[i] ? changedOrStored(stored[i], state.communityChanges) : community;
+    return {
+      ...community,
+      ownerId: swap(community.ownerId),
+      memberIds: swapList(community.memberIds),
+      moderatorIds: swapList(community.moderatorIds),
+      pendingIds: swapList(queue(record.pendingIds, community.pendingIds)),
+      bannedIds: swapList(community.bannedIds),
+    };
+  });
 }
 
 /** Every post as the user sees it, but with every comment: blocking only hides, never drops. */
@@ -164,8 +180,8 @@ function newCatalog(state: PersistedState, target: string, swap: Swap, swapList:
       ...currentCatalog(state).people.filter((p) => p.id !== target && p.id !== ME),
       formerIdentity(state, target),
     ],
-    events: eventsView(state).map((e) => swapEvent(e, swap, swapList)),
-    communities: communitiesView(state).map((c) => swapCommunity(c, swap, swapList)),
+    events: swappedEvents(state, swap, swapList),
+    communities: swappedCommunities(state, swap, swapList),
     posts: swappedPosts(state, swap, swapList),
     threads: gatherThreads(state).map((t) => swapThread(state, t, swap, swapList)),
   };
@@ -231,7 +247,11 @@ function placed(social: Partial<SocialLists> | undefined, id: string, relation: 
 }
 
 function swapSocial(social: Partial<SocialLists> | undefined, swapList: SwapList): SocialLists {
-  return { friends: swapList(social?.friends), incoming: swapList(social?.incoming), outgoing: swapList(social?.outgoing) };
+  return {
+    friends: swapList(social?.friends),
+    incoming: swapList(social?.incoming),
+    outgoing: swapList(social?.outgoing),
+  };
 }
 
 function swapAccount(account: AccountSnapshot, swapList: SwapList): AccountSnapshot {

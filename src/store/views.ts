@@ -236,7 +236,8 @@ export function threadParticipants(thread: Thread): readonly string[] {
 }
 
 /** A stored message with its change laid over: only the text and the two marks change. */
-function withChange(message: Message, change: unknown): Message {
+/** A message with the text, edited and removed marks of a stored change laid over it. */
+export function withChange(message: Message, change: unknown): Message {
   if (!isRecord(change)) return message;
   const out: Message = { ...message };
   if (typeof change.text === 'string') out.text = change.text;
