@@ -1,0 +1,13 @@
+export { Modal, type ModalProps } from './Modal';
+export { ConfirmDialog, type ConfirmDialogProps } from './ConfirmDialog';
+export { ToastView } from './ToastView';
+export { PageHeader, type PageHeaderProps } from './PageHeader';
+export { Avatar, type AvatarProps } from './Avatar';
+export { AvatarStack, type AvatarStackProps } from './AvatarStack';
+export { Chip, type ChipProps } from './Chip';
+export { Switch, type SwitchProps } from './Switch';
+export { EmptyState, type EmptyStateProps } from './EmptyState';
+export { SectionHead, type SectionHeadProps } from './SectionHead';
+export { CategoryCover, type CategoryCoverProps } from './CategoryCover';
+export { CategoryIcon, type CategoryIconProps } from './CategoryIcon';
+export { CategoryTile, type CategoryTileProps } from './CategoryTile';
