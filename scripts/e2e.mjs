@@ -100,7 +100,7 @@ async function main() {
   const port = (await portIsFree(DEFAULT_PORT)) ? DEFAULT_PORT : await anyFreePort();
   const baseUrl = `http://${HOST}:${port}`;
   // Its own process group, so the server and anything it starts end together.
-  const server = spawn(join(BIN, 'vite'), ['preview', '--port', String(port), '--strictPort', '--host', HOST], {
+  const server = spawn(join(BIN, 'vite'), ['preview', '--bypass-lock', '--port', String(port), '--strictPort', '--host', HOST], {
     cwd: ROOT,
     stdio: ['ignore', 'ignore', 'inherit'],
     detached: true,

@@ -24,11 +24,14 @@ async function storedState(page: Page): Promise<{ version?: unknown; profile?: {
 }
 
 describe('start', () => {
-  it('a fresh page is Russian, titled, and stores a version-2 state', async () => {
+  it('a fresh page is Russian, titled by its route, and stores a version-2 state', async () => {
     const { context, page, pageErrors } = await newAppPage(browser);
     try {
+      const served = await page.request.get(url('/'));
+      expect(await served.text()).toContain('<title>Ormi — свои люди рядом</title>');
       await page.goto(url('/'), { waitUntil: 'load' });
-      expect(await page.title()).toBe('Ormi — свои люди рядом');
+      // The shell takes the title over as soon as it runs.
+      await page.waitForFunction(() => document.title === 'Ormi — Лента');
       expect(await page.getAttribute('html', 'lang')).toBe('ru');
       const state = await storedState(page);
       expect(state.version).toBe(2);

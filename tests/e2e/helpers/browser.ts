@@ -14,12 +14,17 @@ function baseUrl(): string {
 export const BASE_URL = baseUrl();
 const ORIGIN = new URL(BASE_URL).origin;
 
-export function launchBrowser(): Promise<Browser> {
+export interface LaunchOptions {
+  /** Software WebGL (SwiftShader), for pages that draw the street map. */
+  webgl?: boolean;
+}
+
+export function launchBrowser({ webgl = false }: LaunchOptions = {}): Promise<Browser> {
   return chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || undefined,
     headless: true,
     args: [
-      '--disable-gpu',
+      ...(webgl ? ['--use-angle=swiftshader', '--enable-unsafe-swiftshader', '--ignore-gpu-blocklist'] : ['--disable-gpu']),
       '--disable-quic',
       '--no-first-run',
       '--disable-background-networking',

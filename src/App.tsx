@@ -1,0 +1,6 @@
+import { Shell } from './ui/shell';
+
+/** The whole app below the store and the router. */
+export function App() {
+  return <Shell />;
+}

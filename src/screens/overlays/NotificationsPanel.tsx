@@ -1,0 +1,136 @@
+// The notifications drawer at the right edge: the user's notifications newest first, marking them
+// read and opening the place each one points to.
+import { useLayoutEffect, useRef, type MouseEvent } from 'react';
+import { createPortal } from 'react-dom';
+import { useNavigate } from 'react-router';
+import { Bell, Settings, X } from 'lucide-react';
+import type { Notification } from '../../store';
+import { EmptyState } from '../../ui/components';
+import { containTab } from '../../ui/components/focusTrap';
+import { useStore } from '../../ui/useStore';
+import { NotificationItem } from './NotificationItem';
+import './overlays.css';
+
+export interface NotificationsPanelProps {
+  open: boolean;
+  onClose: () => void;
+}
+
+/** Draws nothing and listens to nothing while closed. */
+export function NotificationsPanel({ open, onClose }: NotificationsPanelProps) {
+  return open ? <NotificationsDrawer onClose={onClose} /> : null;
+}
+
+/** Only paths inside the app are followed; anything else stored in `to` is ignored. */
+function isAppPath(to: string): boolean {
+  return to.startsWith('/') && !to.startsWith('//') && !to.startsWith('/\\');
+}
+
+function NotificationsDrawer({ onClose }: { onClose: () => void }) {
+  const store = useStore();
+  const navigate = useNavigate();
+  const drawerRef = useRef<HTMLDivElement>(null);
+  const onCloseRef = useRef(onClose);
+
+  useLayoutEffect(() => {
+    onCloseRef.current = onClose;
+  });
+
+  useLayoutEffect(() => {
+    const drawer = drawerRef.current;
+    if (!drawer) return;
+    const previousFocus = document.activeElement;
+    const previousOverflow = document.body.style.overflow;
+    document.body.style.overflow = 'hidden';
+    drawer.focus();
+
+    // Escape closes the panel wherever it is pressed; the back handler sends one for the back button.
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') {
+        event.preventDefault();
+        onCloseRef.current();
+      } else if (event.key === 'Tab') {
+        containTab(event, drawer);
+      }
+    };
+    window.addEventListener('keydown', onKeyDown);
+
+    return () => {
+      window.removeEventListener('keydown', onKeyDown);
+      document.body.style.overflow = previousOverflow;
+      if (previousFocus instanceof HTMLElement && previousFocus.isConnected) previousFocus.focus();
+    };
+  }, []);
+
+  const notifications = store.state.notifications;
+  const unread = notifications.filter((n) => !n.read).length;
+
+  const openNotification = (notification: Notification) => {
+    store.markNotificationRead(notification.id);
+    onClose();
+    if (notification.to && isAppPath(notification.to)) navigate(notification.to);
+  };
+
+  const readAll = () => {
+    // The button goes away with the last unread item; the focus stays inside the drawer.
+    drawerRef.current?.focus();
+    store.markAllNotificationsRead();
+  };
+
+  const openSettings = () => {
+    onClose();
+    navigate('/profile');
+  };
+
+  const onBackdropClick = (event: MouseEvent<HTMLDivElement>) => {
+    if (event.target === event.currentTarget) onClose();
+  };
+
+  return createPortal(
+    <div className="notif-backdrop" onClick={onBackdropClick}>
+      <div ref={drawerRef} className="notif-drawer" role="dialog" aria-modal="true" aria-label="Уведомления" tabIndex={-1}>
+        <div className="notif-head">
+          <span className="notif-head-icon" aria-hidden="true">
+            <Bell size={18} />
+          </span>
+          <div className="notif-heading">
+            <h2>Уведомления</h2>
+            <p className="notif-summary">{unread > 0 ? `${unread} новых` : 'Всё прочитано'}</p>
+          </div>
+          {unread > 0 && (
+            <button type="button" className="btn btn-small" onClick={readAll}>
+              Прочитать
+            </button>
+          )}
+          <button type="button" className="icon-btn icon-btn-small" aria-label="Закрыть" onClick={onClose}>
+            <X size={18} aria-hidden="true" />
+          </button>
+        </div>
+
+        <div className="notif-scroll">
+          {notifications.length === 0 ? (
+            <EmptyState
+              icon={<Bell size={20} />}
+              title="Пока тихо"
+              text="Заявки, ответы и напоминания о встречах появятся здесь."
+            />
+          ) : (
+            <ul className="notif-list">
+              {notifications.map((n) => (
+                <NotificationItem key={n.id} notification={n} onPress={openNotification} />
+              ))}
+            </ul>
+          )}
+        </div>
+
+        <div className="notif-foot">
+          <button type="button" className="btn btn-block" onClick={openSettings}>
+            <Settings size={16} aria-hidden="true" />
+            Настроить уведомления
+          </button>
+        </div>
+      </div>
+    </div>,
+    document.body,
+  );
+}

@@ -1,0 +1,77 @@
+// The frame around every screen: the onboarding gate, the navigation for wide and narrow windows,
+// the routes, the toasts and the two overlays that can be opened from anywhere.
+import { useRef, type MouseEvent } from 'react';
+import { useLocation } from 'react-router';
+import { ToastView } from '../components';
+import { useStore } from '../useStore';
+import { QuickSearch } from '../../screens/discovery/QuickSearch';
+import { NotificationsPanel } from '../../screens/overlays/NotificationsPanel';
+import { Onboarding } from '../../screens/overlays/Onboarding';
+import { findRoute, isThreadOpen } from './routes';
+import { ShellRoutes } from './ShellRoutes';
+import { Sidebar } from './Sidebar';
+import { TabBar } from './TabBar';
+import { TopBar } from './TopBar';
+import { useBackHandler } from './useBackHandler';
+import { useNarrow } from './useNarrow';
+import { useRouteChange } from './useRouteChange';
+import { useSearchShortcut } from './useSearchShortcut';
+import { useShellOverlays, type ShellOverlays } from './useShellOverlays';
+import './shell.css';
+
+function AppFrame({ pathname, overlays }: { pathname: string; overlays: ShellOverlays }) {
+  const narrow = useNarrow();
+  const mainRef = useRef<HTMLElement>(null);
+  const route = findRoute(pathname);
+  const threadOpen = isThreadOpen(pathname);
+  const tabs = narrow && route?.tabs === true;
+  const actions = { onOpenSearch: overlays.openSearch, onOpenNotifications: overlays.openNotifications };
+
+  const skipToContent = (event: MouseEvent<HTMLAnchorElement>) => {
+    event.preventDefault();
+    mainRef.current?.focus();
+  };
+
+  const classes = ['shell', narrow ? 'is-narrow' : 'is-wide'];
+  if (threadOpen) classes.push('is-thread-open');
+  if (tabs) classes.push('has-tabbar');
+
+  return (
+    <div className={classes.join(' ')}>
+      <a className="skip-link" href="#main" onClick={skipToContent}>
+        К содержимому
+      </a>
+      {narrow ? !threadOpen && <TopBar {...actions} /> : <Sidebar {...actions} />}
+      <main id="main" ref={mainRef} className="shell-main" tabIndex={-1}>
+        <div className={route?.wide === false ? 'shell-column' : 'shell-column is-wide'}>
+          <ShellRoutes />
+        </div>
+      </main>
+      {tabs && <TabBar />}
+      <ToastView />
+      <NotificationsPanel open={overlays.notificationsOpen} onClose={overlays.closeNotifications} />
+      <QuickSearch open={overlays.searchOpen} onClose={overlays.closeSearch} />
+    </div>
+  );
+}
+
+export function Shell() {
+  const { profile } = useStore();
+  const { pathname } = useLocation();
+  const onboarded = profile.onboarded;
+  const overlays = useShellOverlays(`${onboarded ? 'app' : 'onboarding'}:${pathname}`);
+
+  useRouteChange(pathname, onboarded);
+  useBackHandler(pathname, onboarded);
+  useSearchShortcut(overlays.openSearch);
+
+  if (!onboarded) {
+    return (
+      <div className="shell is-onboarding">
+        <Onboarding />
+        <ToastView />
+      </div>
+    );
+  }
+  return <AppFrame pathname={pathname} overlays={overlays} />;
+}

@@ -1,0 +1,23 @@
+import { Suspense } from 'react';
+import { Navigate, Route, Routes, useLocation } from 'react-router';
+import { ROUTES, type ShellRoute } from './routes';
+
+function RouteScreen({ route }: { route: ShellRoute }) {
+  const { pathname } = useLocation();
+  const { Screen } = route;
+  return <Screen key={route.freshPerPath ? pathname : undefined} />;
+}
+
+/** The screen of the current path; a path of no route is replaced by the feed. */
+export function ShellRoutes() {
+  return (
+    <Suspense fallback={<p className="shell-loading muted">Загрузка…</p>}>
+      <Routes>
+        {ROUTES.map((route) => (
+          <Route key={route.path} path={route.path} element={<RouteScreen route={route} />} />
+        ))}
+        <Route path="*" element={<Navigate to="/" replace />} />
+      </Routes>
+    </Suspense>
+  );
+}

@@ -1,0 +1,37 @@
+import { Link } from 'react-router';
+import { Avatar } from '../components';
+import { plural } from '../format';
+import { useStore } from '../useStore';
+
+/** Shown while the profile has no name yet. */
+const FALLBACK_NAME = 'Алекс';
+
+function MiniProfile() {
+  const { profile } = useStore();
+  const name = profile.name.trim() === '' ? FALLBACK_NAME : profile.name;
+  return (
+    <Link to="/profile" className="mini-profile">
+      <span className="mini-profile-avatar" aria-hidden="true">
+        <Avatar name={name} id="me" size={32} online />
+      </span>
+      <span className="mini-profile-text">
+        <span className="mini-profile-name">{name}</span>
+        <span className="mini-profile-line">
+          {`${profile.district} · ${profile.age} ${plural(profile.age, ['год', 'года', 'лет'])}`}
+        </span>
+      </span>
+    </Link>
+  );
+}
+
+export function SidebarFooter() {
+  return (
+    <footer className="sidebar-footer">
+      <div className="sidebar-hint">
+        <p className="sidebar-hint-title">Приходи один — уходи с компанией</p>
+        <p className="sidebar-hint-text">На каждой встрече есть хост. Он представит тебя и поможет включиться.</p>
+      </div>
+      <MiniProfile />
+    </footer>
+  );
+}

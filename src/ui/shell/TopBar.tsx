@@ -1,0 +1,39 @@
+import { useId } from 'react';
+import { Link } from 'react-router';
+import { Bell, Search } from 'lucide-react';
+import { useStore } from '../useStore';
+import { BrandMark } from './BrandMark';
+import type { ShellActions } from './Sidebar';
+import { unreadNotifications } from './unread';
+
+/** The narrow layout's bar at the top: the brand, and the quick search and notifications. */
+export function TopBar({ onOpenSearch, onOpenNotifications }: ShellActions) {
+  const store = useStore();
+  const unread = unreadNotifications(store);
+  const badgeId = useId();
+  return (
+    <header className="topbar">
+      <Link to="/" className="brand-link" aria-label="Ormi — на главную">
+        <BrandMark />
+      </Link>
+      <span className="spacer" />
+      <button type="button" className="icon-btn" aria-label="Поиск" onClick={onOpenSearch}>
+        <Search size={19} aria-hidden="true" />
+      </button>
+      <button
+        type="button"
+        className="icon-btn"
+        aria-label="Уведомления"
+        aria-describedby={unread > 0 ? badgeId : undefined}
+        onClick={onOpenNotifications}
+      >
+        <Bell size={19} aria-hidden="true" />
+        {unread > 0 && (
+          <span id={badgeId} className="badge topbar-badge">
+            {unread}
+          </span>
+        )}
+      </button>
+    </header>
+  );
+}
