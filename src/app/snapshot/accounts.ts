@@ -1,0 +1,62 @@
+// The user's profile and every person's account: what each person of the data set sees as "me".
+import type { AccountSnapshot, Preferences, Profile } from '../../store';
+import { toNotification } from './alerts';
+import type { SnapshotPerson, SnapshotThread } from './model';
+import { ANDROID_DISTRICT } from './people';
+import type { PersonRelations } from './relations';
+
+/** The active person as the user's profile; joining "now" when the data set gives no time. */
+export function toProfile(person: SnapshotPerson, now: number): Profile {
+  return {
+    id: 'me',
+    name: person.name,
+    age: person.age,
+    bio: person.bio,
+    district: ANDROID_DISTRICT,
+    interests: [...person.interests],
+    goals: [...person.goals],
+    onboarded: person.onboarded,
+    joinedAt: person.acceptedAt !== undefined && person.acceptedAt !== 0 ? person.acceptedAt : now,
+    platformModerator: person.moderator,
+  };
+}
+
+export interface AccountContext {
+  /** The user's profile: district, onboarding and joining time are shared by every account. */
+  readonly profile: Profile;
+  readonly preferences: Preferences;
+  readonly threads: readonly SnapshotThread[];
+  readonly bookmarks: ReadonlyMap<string, readonly string[]>;
+  readonly relationsOf: (person: string) => PersonRelations;
+}
+
+/** The persona-specific part of the state as the person would have it. */
+export function toAccount(person: SnapshotPerson, context: AccountContext): AccountSnapshot {
+  const relations = context.relationsOf(person.id);
+  return {
+    profile: {
+      ...context.profile,
+      name: person.name,
+      age: person.age,
+      bio: person.bio,
+      interests: [...person.interests],
+      goals: [...person.goals],
+      platformModerator: person.moderator,
+    },
+    preferences: { ...context.preferences, publicProfile: person.public, allowRequests: person.requests },
+    going: [...relations.going],
+    saved: [...(context.bookmarks.get(person.id) ?? [])],
+    joined: [...relations.joined],
+    pendingCommunity: [...relations.pendingCommunity],
+    social: { friends: [...relations.friends], incoming: [...relations.incoming], outgoing: [...relations.outgoing] },
+    blocked: [...relations.blocked],
+    archivedThreads: [...relations.archivedThreads],
+    readThreads: Object.fromEntries(context.threads.map((thread) => [thread.id, thread.reads.get(person.id) ?? 0])),
+    notifications: relations.alerts.map(toNotification),
+    planGoing: [],
+    eventRequests: [],
+    eventWaitlist: [],
+    connectionsSeen: [],
+    likedPosts: [...relations.likedPosts],
+  };
+}

@@ -1,0 +1,123 @@
+import { readFileSync } from 'node:fs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { axeCheck, BASE_URL, launchBrowser, newAppPage, type AppPage } from './helpers/browser';
+
+const ASSET_ORIGIN = 'http://appassets.androidplatform.net';
+const SNAPSHOT_PATH = '/native-snapshot.json';
+const STATE_KEY = 'ormi.app.v1';
+const BACKUP_KEY = 'ormi.native.backup';
+const FAILURE_TEXT = 'Не удалось перенести сохранённые данные. Исходные данные Android сохранены.';
+const FIXTURE_TEXT = readFileSync(new URL('../fixtures/native-snapshot.json', import.meta.url), 'utf8');
+const BROKEN_TEXT = FIXTURE_TEXT.replace('"version": 2', '"version": 1');
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+interface NativeHostPage extends AppPage {
+  /** How often the page asked for the data set, from whatever origin. */
+  snapshotFetches: () => number;
+}
+
+/**
+ * A page served the way the native host serves it: the built app under the asset host name, the
+ * bridge object present before any script runs, and the data set at its path. `snapshot` gives
+ * the body for each successive fetch of the data set.
+ */
+async function nativeHostPage(snapshot: (fetchNumber: number) => string): Promise<NativeHostPage> {
+  const app = await newAppPage(browser);
+  let fetches = 0;
+  app.page.on('request', (request) => {
+    if (new URL(request.url()).pathname === SNAPSHOT_PATH) fetches += 1;
+  });
+  let served = 0;
+  await app.context.route(`${ASSET_ORIGIN}/**`, async (route) => {
+    const target = new URL(route.request().url());
+    if (target.pathname === SNAPSHOT_PATH) {
+      served += 1;
+      return route.fulfill({ status: 200, contentType: 'application/json', body: snapshot(served) });
+    }
+    const response = await route.fetch({ url: `${BASE_URL}${target.pathname}${target.search}` });
+    return route.fulfill({ response });
+  });
+  await app.context.addInitScript(() => {
+    (window as unknown as { OrmiNative: unknown }).OrmiNative = { postMessage() {} };
+  });
+  return { ...app, snapshotFetches: () => fetches };
+}
+
+function stored(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => window.localStorage.getItem(k), key);
+}
+
+async function storedProfileName(page: Page): Promise<unknown> {
+  await page.waitForFunction((key) => window.localStorage.getItem(key) !== null, STATE_KEY);
+  const state = JSON.parse((await stored(page, STATE_KEY)) ?? 'null') as { profile?: { name?: unknown } };
+  return state.profile?.name;
+}
+
+describe('Android data set import', () => {
+  it('starts in the imported world and does not fetch the data set again on reload', async () => {
+    const { context, page, pageErrors, snapshotFetches } = await nativeHostPage(() => FIXTURE_TEXT);
+    try {
+      await page.goto(`${ASSET_ORIGIN}/`, { waitUntil: 'load' });
+      expect(await storedProfileName(page)).toBe('Вера Соколова');
+      expect(JSON.parse((await stored(page, BACKUP_KEY)) ?? 'null')).toEqual(JSON.parse(FIXTURE_TEXT));
+      // The shell shows the imported user's name.
+      await page.getByText('Вера Соколова').first().waitFor();
+      expect(await page.getByText(FAILURE_TEXT).count()).toBe(0);
+      expect(snapshotFetches()).toBe(1);
+
+      await page.reload({ waitUntil: 'load' });
+      await page.locator('#root *').first().waitFor();
+      expect(await storedProfileName(page)).toBe('Вера Соколова');
+      expect(snapshotFetches()).toBe(1);
+      expect(pageErrors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('shows the failure screen for a broken data set, and "Повторить" runs the start-up again', async () => {
+    const { context, page, pageErrors, snapshotFetches } = await nativeHostPage((n) =>
+      n === 1 ? BROKEN_TEXT : FIXTURE_TEXT,
+    );
+    try {
+      await page.goto(`${ASSET_ORIGIN}/`, { waitUntil: 'load' });
+      const retry = page.getByRole('button', { name: 'Повторить' });
+      await retry.waitFor();
+      expect(await page.getByRole('alert').textContent()).toBe(`${FAILURE_TEXT} `);
+      expect(await stored(page, STATE_KEY)).toBeNull();
+      expect(await stored(page, BACKUP_KEY)).toBeNull();
+      expect(await axeCheck(page)).toEqual([]);
+      expect(snapshotFetches()).toBe(1);
+
+      await Promise.all([page.waitForEvent('load'), retry.click()]);
+      expect(await storedProfileName(page)).toBe('Вера Соколова');
+      expect(snapshotFetches()).toBe(2);
+      expect(await page.getByRole('button', { name: 'Повторить' }).count()).toBe(0);
+      expect(pageErrors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('does not ask for a data set when the page is not served by the native host', async () => {
+    const { context, page, pageErrors, snapshotFetches } = await nativeHostPage(() => FIXTURE_TEXT);
+    try {
+      await page.goto(`${BASE_URL}/`, { waitUntil: 'load' });
+      expect(await storedProfileName(page)).toBe('');
+      expect(snapshotFetches()).toBe(0);
+      expect(pageErrors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});

@@ -1,0 +1,83 @@
+// @vitest-environment jsdom
+import { readFileSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AppStore } from '../../src/store/appStore';
+
+const renderApp = vi.hoisted(() => vi.fn<(store: AppStore) => void>());
+vi.mock('../../src/ui/renderApp', () => ({ renderApp }));
+
+import { startApp } from '../../src/app';
+
+const FIXTURE_TEXT = readFileSync(
+  resolve(dirname(fileURLToPath(import.meta.url)), '../fixtures/native-snapshot.json'),
+  'utf8',
+);
+const STATE_KEY = 'ormi.app.v1';
+const BACKUP_KEY = 'ormi.native.backup';
+const FAILURE_TEXT = 'Не удалось перенести сохранённые данные. Исходные данные Android сохранены. ';
+
+/** Serves the page as the native host would: its asset host name, its bridge, its data set. */
+function onNativeHost(body: string, ok = true) {
+  vi.stubGlobal('location', { ...window.location, hostname: 'appassets.androidplatform.net' });
+  vi.stubGlobal('OrmiNative', { postMessage() {} });
+  const fetch = vi.fn(async () => new Response(body, { status: ok ? 200 : 404 }));
+  vi.stubGlobal('fetch', fetch);
+  return fetch;
+}
+
+beforeEach(() => {
+  document.body.innerHTML = '<div id="root"></div>';
+  window.localStorage.clear();
+  renderApp.mockReset();
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+describe('startApp', () => {
+  it('in a plain browser starts the app from the stored state without fetching anything', async () => {
+    const fetch = vi.fn();
+    vi.stubGlobal('fetch', fetch);
+    await startApp();
+    expect(fetch).not.toHaveBeenCalled();
+    expect(renderApp).toHaveBeenCalledTimes(1);
+    const store = renderApp.mock.calls[0][0];
+    expect(store.state.profile.id).toBe('me');
+    expect(store.state.catalog).toBeUndefined();
+    store.dispose();
+  });
+
+  it('on the native host starts in the imported world and keeps the data set as a backup', async () => {
+    const fetch = onNativeHost(FIXTURE_TEXT);
+    await startApp();
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(renderApp).toHaveBeenCalledTimes(1);
+    const store = renderApp.mock.calls[0][0];
+    expect(store.state.profile.name).toBe('Вера Соколова');
+    expect(store.state.catalog?.people.map((p) => p.id)).toEqual(['native-me', 'u3', 'u4']);
+    expect(window.localStorage.getItem(BACKUP_KEY)).toBe(JSON.stringify(JSON.parse(FIXTURE_TEXT)));
+    store.dispose();
+  });
+
+  it.each([
+    ['a data set of version 1', FIXTURE_TEXT.replace('"version": 2', '"version": 1'), true],
+    ['a missing data set', 'Not found', false],
+    ['a body that is not JSON', '{"version": 2,', true],
+  ])('shows only the failure screen for %s, and stores nothing', async (_label, body, ok) => {
+    onNativeHost(body, ok);
+    await startApp();
+    expect(renderApp).not.toHaveBeenCalled();
+    expect(window.localStorage.getItem(STATE_KEY)).toBeNull();
+    expect(window.localStorage.getItem(BACKUP_KEY)).toBeNull();
+    const root = document.getElementById('root')!;
+    const alert = root.querySelector('[role="alert"]');
+    expect(alert?.textContent).toBe(FAILURE_TEXT);
+    const buttons = root.querySelectorAll('button');
+    expect([...buttons].map((b) => b.textContent)).toEqual(['Повторить']);
+    expect(document.activeElement).toBe(buttons[0]);
+    expect(root.textContent).toBe(`${FAILURE_TEXT}Повторить`);
+  });
+});
