@@ -1,0 +1,100 @@
+// The one-tap action of a hit. Its state is read from the store as the card is drawn; the store
+// raises the toasts that tell how each call went.
+import { useNavigate } from 'react-router';
+import { Check, Clock, MessageCircle, Plus } from 'lucide-react';
+import type { Community, Event, Person, Plan } from '../../store/types';
+import type { SearchHit } from '../../search';
+import { useStore } from '../../ui/useStore';
+
+function PersonAction({ person }: { person: Person }) {
+  const store = useStore();
+  const navigate = useNavigate();
+  const status = store.friendStatus(person.id);
+  const write = () => {
+    const threadId = store.startDirectChat(person.id);
+    if (threadId) void navigate(`/chats/${encodeURIComponent(threadId)}`);
+  };
+  const [label, run] =
+    status === 'friends'
+      ? ['Написать', write]
+      : status === 'none'
+        ? ['В друзья', () => store.addFriend(person.id)]
+        : ['Заявка', () => void navigate(`/people?person=${encodeURIComponent(person.id)}`)];
+  return (
+    <button type="button" className="btn btn-small" onClick={run}>
+      <MessageCircle size={15} aria-hidden="true" />
+      {label}
+    </button>
+  );
+}
+
+function CommunityAction({ community }: { community: Community }) {
+  const store = useStore();
+  if (store.isMember(community.id)) {
+    return (
+      <span className="pill pill-mint ai-badge">
+        <Check size={14} aria-hidden="true" />
+        Ты участник
+      </span>
+    );
+  }
+  if (store.isPending(community.id)) return <span className="pill ai-badge">Заявка</span>;
+  return (
+    <button type="button" className="btn btn-small" onClick={() => store.joinCommunity(community.id)}>
+      <Plus size={15} aria-hidden="true" />
+      {community.kind === 'request' ? 'Заявка' : 'Вступить'}
+    </button>
+  );
+}
+
+function PlanAction({ plan }: { plan: Plan }) {
+  const store = useStore();
+  if (store.isInPlan(plan.id)) {
+    return (
+      <button type="button" className="btn btn-small btn-success" disabled>
+        <Check size={15} aria-hidden="true" />
+        В плане
+      </button>
+    );
+  }
+  return (
+    <button type="button" className="btn btn-small btn-primary" onClick={() => store.joinPlan(plan.id)}>
+      <Plus size={15} aria-hidden="true" />
+      Присоединиться
+    </button>
+  );
+}
+
+function EventAction({ event }: { event: Event }) {
+  const store = useStore();
+  if (store.isGoing(event.id)) {
+    return (
+      <button type="button" className="btn btn-small btn-success" disabled>
+        <Check size={15} aria-hidden="true" />
+        Ты идёшь
+      </button>
+    );
+  }
+  // A full meetup still takes the call: the store puts the user on its waiting list.
+  const full = event.attendeeIds.length >= event.capacity;
+  return (
+    <button type="button" className={full ? 'btn btn-small' : 'btn btn-small btn-primary'} onClick={() => store.joinEvent(event.id)}>
+      {full ? <Clock size={15} aria-hidden="true" /> : <Plus size={15} aria-hidden="true" />}
+      {full ? 'В очередь' : 'Пойду'}
+    </button>
+  );
+}
+
+export function AssistantHitAction({ hit }: { hit: SearchHit }) {
+  switch (hit.kind) {
+    case 'person':
+      return <PersonAction person={hit.meta} />;
+    case 'club':
+    case 'community':
+      return <CommunityAction community={hit.meta} />;
+    case 'plan':
+      return <PlanAction plan={hit.meta} />;
+    case 'event':
+      return <EventAction event={hit.meta} />;
+  }
+}

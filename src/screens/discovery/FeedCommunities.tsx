@@ -1,0 +1,64 @@
+// Communities the user belongs to, or a few to join.
+import { Check, Plus } from 'lucide-react';
+import { Link, useNavigate } from 'react-router';
+import type { Community } from '../../store';
+import { CategoryTile, SectionHead } from '../../ui/components';
+import { participantWord } from '../../ui/format';
+import { useStore } from '../../ui/useStore';
+import type { FeedCommunities as Lists } from './feedLists';
+
+function MembershipBadge({ community }: { community: Community }) {
+  const store = useStore();
+  if (store.isMember(community.id)) {
+    return (
+      <span className="pill pill-mint feed-club-badge">
+        <Check size={13} aria-hidden="true" />
+        Ты участник
+      </span>
+    );
+  }
+  if (store.isPending(community.id)) return <span className="pill feed-club-badge">Заявка отправлена</span>;
+  return (
+    <button type="button" className="btn btn-small feed-club-join" onClick={() => void store.joinCommunity(community.id)}>
+      <Plus size={14} aria-hidden="true" />
+      Вступить
+    </button>
+  );
+}
+
+function CommunityCard({ community }: { community: Community }) {
+  const navigate = useNavigate();
+  const members = community.memberIds.length;
+  return (
+    <div className="feed-club">
+      <button type="button" className="feed-club-main" onClick={() => navigate(`/communities/${community.id}`)}>
+        <CategoryTile category={community.category} size={38} />
+        <span className="feed-club-name">{community.name}</span>
+        <span className="feed-club-members">{`${members} ${participantWord(members)}`}</span>
+        <span className="feed-club-desc">{community.description}</span>
+      </button>
+      <MembershipBadge community={community} />
+    </div>
+  );
+}
+
+export function FeedCommunities({ lists }: { lists: Lists }) {
+  return (
+    <section className="feed-section" aria-label="Сообщества">
+      <SectionHead
+        title="Сообщества, где ты свой"
+        count={lists.mine.length > 0 ? lists.mine.length : undefined}
+        action={
+          <Link to="/communities" className="feed-link">
+            Все сообщества
+          </Link>
+        }
+      />
+      <div className="feed-strip">
+        {lists.shown.map((community) => (
+          <CommunityCard key={community.id} community={community} />
+        ))}
+      </div>
+    </section>
+  );
+}

@@ -1,0 +1,66 @@
+// The listed meetups: the lead first, then the others by day.
+import { CalendarSearch } from 'lucide-react';
+import { Link, useNavigate } from 'react-router';
+import type { Event, FeedFilter, Person } from '../../store';
+import { EmptyState, SectionHead } from '../../ui/components';
+import { useStore } from '../../ui/useStore';
+import { EventCard } from '../events/cards';
+import type { FeedMeetups as Meetups } from './feedLists';
+
+export interface FeedMeetupsProps {
+  chip: FeedFilter;
+  meetups: Meetups;
+  peopleById: ReadonlyMap<string, Pick<Person, 'name'>>;
+  onGoing: (eventId: string) => void;
+  onReset: () => void;
+}
+
+export function FeedMeetups({ chip, meetups, peopleById, onGoing, onReset }: FeedMeetupsProps) {
+  const store = useStore();
+  const navigate = useNavigate();
+  const card = (event: Event) => (
+    <EventCard
+      key={event.id}
+      event={event}
+      peopleById={peopleById}
+      going={store.isGoing(event.id)}
+      onOpen={() => navigate(`/events/${event.id}`)}
+      onToggle={() => onGoing(event.id)}
+    />
+  );
+  return (
+    <section className="feed-section" aria-label="Встречи">
+      <SectionHead
+        title={chip === 'Для тебя' ? 'Подобрано для тебя' : 'Встречи'}
+        count={meetups.listed.length}
+        action={
+          <Link to="/map" className="feed-link">
+            Все на карте
+          </Link>
+        }
+      />
+      {meetups.lead === undefined ? (
+        <EmptyState
+          icon={<CalendarSearch size={20} />}
+          title="Пока ничего не нашлось"
+          text="Попробуй другой фильтр или создай встречу сам — это займёт две минуты."
+          action={{ label: 'Сбросить фильтры', onClick: onReset }}
+        />
+      ) : (
+        <div className="feed-cards">
+          {card(meetups.lead)}
+          {meetups.dayGroups.map((group) => (
+            <div key={group.label} className="feed-day">
+              <div className="feed-day-label">
+                <span className="feed-day-name">{group.label}</span>
+                <span className="feed-day-count">{group.events.length}</span>
+                <span className="feed-day-rule" aria-hidden="true" />
+              </div>
+              {group.events.map(card)}
+            </div>
+          ))}
+        </div>
+      )}
+    </section>
+  );
+}

@@ -1,0 +1,45 @@
+// People nearby who share the most with the user.
+import { Link, useNavigate } from 'react-router';
+import type { Person } from '../../store';
+import { commonInterests, personMatch } from '../../search/match';
+import { Avatar, SectionHead } from '../../ui/components';
+import { useStore } from '../../ui/useStore';
+
+function PersonCard({ person }: { person: Person }) {
+  const store = useStore();
+  const navigate = useNavigate();
+  const shared = commonInterests(store.profile, person).slice(0, 2);
+  return (
+    <button type="button" className="feed-person" onClick={() => navigate(`/people?person=${encodeURIComponent(person.id)}`)}>
+      <Avatar name={person.name} id={person.id} size={36} online={person.online === true} />
+      <span className="feed-person-text">
+        <span className="feed-person-name">{`${person.name}, ${person.age}`}</span>
+        <span className="feed-person-role">{person.role}</span>
+        <span className="feed-person-match">
+          {`${personMatch(store.profile, person)}% совпадение · ${shared.length > 0 ? shared.join(', ') : person.district}`}
+        </span>
+      </span>
+    </button>
+  );
+}
+
+export function FeedPeople({ people }: { people: readonly Person[] }) {
+  return (
+    <section className="feed-section" aria-label="Люди рядом">
+      <SectionHead
+        title="Люди рядом"
+        count={people.length}
+        action={
+          <Link to="/people" className="feed-link">
+            Все люди
+          </Link>
+        }
+      />
+      <div className="feed-strip">
+        {people.map((person) => (
+          <PersonCard key={person.id} person={person} />
+        ))}
+      </div>
+    </section>
+  );
+}

@@ -1,0 +1,21 @@
+// Going to a meetup from the feed: leave when going, else join and point to the new chat.
+import { useNavigate } from 'react-router';
+import { useStore } from '../../ui/useStore';
+
+export function useFeedGoing(): (eventId: string) => void {
+  const store = useStore();
+  const navigate = useNavigate();
+  return (eventId: string) => {
+    if (store.isGoing(eventId)) {
+      store.toggleGoing(eventId);
+      return;
+    }
+    // Requests, waitlists and refusals are told by the store's own toasts.
+    if (store.joinEvent(eventId) === 'joined') {
+      store.toast('Ты идёшь. Чат встречи уже в разделе «Чаты»', {
+        tone: 'success',
+        action: { label: 'Открыть', run: () => navigate('/chats') },
+      });
+    }
+  };
+}

@@ -1,0 +1,101 @@
+// One meetup in a list: a cover with its date, what and where, who goes, and the join button.
+import type { KeyboardEvent } from 'react';
+import { Check, Clock, MapPin, Plus } from 'lucide-react';
+import { categoryById, type Event, type Person } from '../../store';
+import { AvatarStack, CategoryCover, CategoryIcon } from '../../ui/components';
+import { MONTHS_SHORT, WEEKDAYS_SHORT, durationText, peopleWord, priceText, timeOfDay } from '../../ui/format';
+import { namedAttendees } from './cardPeople';
+import './events.css';
+
+export interface EventCardProps {
+  event: Event;
+  /** Names of attendees by person id; ids not in it get no avatar. */
+  peopleById: ReadonlyMap<string, Pick<Person, 'name'>>;
+  going: boolean;
+  onOpen: () => void;
+  onToggle: () => void;
+}
+
+/** "12.06.2025": the start day as the device writes short Russian dates. */
+function shortDate(t: number): string {
+  return new Date(t).toLocaleDateString('ru-RU');
+}
+
+function DateBox({ startsAt }: { startsAt: number }) {
+  const start = new Date(startsAt);
+  return (
+    <span className="ev-datebox" aria-hidden="true">
+      <span className="ev-datebox-weekday">{WEEKDAYS_SHORT[start.getDay()]}</span>
+      <strong className="ev-datebox-day">{start.getDate()}</strong>
+      <span className="ev-datebox-month">{MONTHS_SHORT[start.getMonth()]}</span>
+    </span>
+  );
+}
+
+function Kicker({ event }: { event: Event }) {
+  return (
+    <span className="ev-kicker">
+      <span>{categoryById(event.category)?.label ?? ''}</span>
+      <span aria-hidden="true">·</span>
+      <span className={event.price === 0 ? 'ev-price is-free' : 'ev-price'}>{priceText(event.price)}</span>
+      {event.minAge === 18 && (
+        <>
+          <span aria-hidden="true">·</span>
+          <span>18+</span>
+        </>
+      )}
+    </span>
+  );
+}
+
+export function EventCard({ event, peopleById, going, onOpen, onToggle }: EventCardProps) {
+  const onKeyDown = (keyEvent: KeyboardEvent<HTMLDivElement>) => {
+    if (keyEvent.target !== keyEvent.currentTarget) return;
+    if (keyEvent.key === 'Enter' || keyEvent.key === ' ') {
+      keyEvent.preventDefault();
+      onOpen();
+    }
+  };
+  const count = event.attendeeIds.length;
+  return (
+    <div className="ev-card">
+      <div
+        className="ev-card-main"
+        role="button"
+        tabIndex={0}
+        aria-label={`${event.title} — ${shortDate(event.startsAt)}`}
+        onClick={onOpen}
+        onKeyDown={onKeyDown}
+      >
+        <CategoryCover category={event.category} glyph={false} photo={event.photo} className="ev-thumb">
+          <DateBox startsAt={event.startsAt} />
+          <span className="ev-thumb-icon">
+            <CategoryIcon category={event.category} size={14} />
+          </span>
+        </CategoryCover>
+        <span className="ev-card-body">
+          <Kicker event={event} />
+          <span className="ev-card-title">{event.title}</span>
+          <span className="ev-meta">
+            <span className="ev-meta-item">
+              <Clock size={14} aria-hidden="true" />
+              {`${timeOfDay(event.startsAt)} · ${durationText(event.durationMin)}`}
+            </span>
+            <span className="ev-meta-item">
+              <MapPin size={14} aria-hidden="true" />
+              <span className="ev-meta-place">{event.place.name}</span>
+            </span>
+          </span>
+          <span className="ev-card-foot">
+            <AvatarStack people={namedAttendees(event.attendeeIds, peopleById)} size={22} max={3} />
+            <span className="ev-card-count">{`${count} ${peopleWord(count)} · ${event.place.district}`}</span>
+          </span>
+        </span>
+      </div>
+      <button type="button" className={going ? 'btn btn-small ev-join is-going' : 'btn btn-small btn-ghost ev-join'} onClick={onToggle}>
+        {going ? <Check size={15} aria-hidden="true" /> : <Plus size={15} aria-hidden="true" />}
+        {going ? 'Иду' : 'Пойду'}
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,61 @@
+// A meetup that is on now: how long it still runs, where, how full, and a one-press join.
+import { Check, MapPin, Users } from 'lucide-react';
+import { useNavigate } from 'react-router';
+import type { Event } from '../../store';
+import { MINUTE } from '../../store';
+import { AvatarStack } from '../../ui/components';
+import { timeLeftText } from '../../ui/format';
+import { useStore } from '../../ui/useStore';
+import { anonymousMembers } from './cardPeople';
+import { LiveBadge } from './LiveBadge';
+import './events.css';
+
+function JoinButton({ event }: { event: Event }) {
+  const store = useStore();
+  if (store.isGoing(event.id)) {
+    return (
+      <button type="button" className="btn btn-small btn-ghost" disabled>
+        <Check size={15} aria-hidden="true" />
+        Ты идёшь
+      </button>
+    );
+  }
+  // The store's own toasts tell how the join went (joined, request, waitlist, closed).
+  const join = () => void store.joinEvent(event.id);
+  return (
+    <button type="button" className="btn btn-small btn-primary" onClick={join}>
+      {store.spots(event.id).full ? 'В очередь' : 'Присоединиться'}
+    </button>
+  );
+}
+
+export function LiveCard({ event }: { event: Event }) {
+  const store = useStore();
+  const navigate = useNavigate();
+  const { taken, capacity } = store.spots(event.id);
+  const end = event.startsAt + event.durationMin * MINUTE;
+  return (
+    <div className="ev-live-card">
+      <button type="button" className="ev-live-main" onClick={() => navigate(`/events/${event.id}`)}>
+        <span className="ev-live-top">
+          <LiveBadge label="Сейчас" />
+          <span className="ev-live-left">{`ещё ${timeLeftText(end)}`}</span>
+        </span>
+        <span className="ev-live-title">{event.title}</span>
+        <span className="ev-meta-item">
+          <MapPin size={14} aria-hidden="true" />
+          <span className="ev-meta-place">{event.place.name}</span>
+        </span>
+        <span className="ev-meta-item">
+          <Users size={14} aria-hidden="true" />
+          {`${taken} из ${capacity}`}
+        </span>
+      </button>
+      <div className="ev-live-foot">
+        <AvatarStack people={anonymousMembers(event.attendeeIds, 4)} size={22} max={4} />
+        <span className="spacer" />
+        <JoinButton event={event} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,208 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { HomeFeed } from '../../src/screens/discovery/HomeFeed';
+import { HINT_KEY } from '../../src/store/state';
+import type { Catalog, PersistedState, Profile } from '../../src/store/types';
+import { StoreProvider } from '../../src/ui/useStore';
+import { disposeStores, storeOver, toastTexts } from './helpers/storeFixtures';
+import { community, event, person, stateWith } from './helpers/viewFixtures';
+import { defaultState } from '../../src/store/state';
+
+beforeEach(() => window.localStorage.clear());
+afterEach(() => {
+  cleanup();
+  disposeStores();
+});
+
+const HOUR = 3_600_000;
+
+function Where() {
+  const location = useLocation();
+  return <p data-testid="where">{location.pathname + location.search}</p>;
+}
+
+function profile(fields: Partial<Profile> = {}): Profile {
+  return { ...defaultState().profile, onboarded: true, name: 'Ира', interests: ['Кофе'], ...fields };
+}
+
+const people = [
+  person('p1', { name: 'Артём', interests: ['Кофе'] }),
+  person('p2', { name: 'Вера', interests: ['Кофе'], role: 'Дизайнер' }),
+  person('p3', { name: 'Денис', interests: [], district: 'Сокол' }),
+  person('p4', { name: 'Маша', interests: ['Кофе'] }),
+];
+
+function renderFeed(catalog: Partial<Catalog>, overrides: Partial<PersistedState> = {}) {
+  const store = storeOver(stateWith({ people, ...catalog }, { profile: profile(), ...overrides }));
+  render(
+    <StoreProvider store={store}>
+      <MemoryRouter initialEntries={['/']}>
+        <Routes>
+          <Route path="/" element={<HomeFeed />} />
+          <Route path="*" element={<Where />} />
+        </Routes>
+      </MemoryRouter>
+    </StoreProvider>,
+  );
+  return { store, user: userEvent.setup() };
+}
+
+const where = () => screen.getByTestId('where').textContent;
+const meetups = () => screen.getByRole('region', { name: 'Встречи' });
+const hero = () => screen.queryByRole('region', { name: /Кофе на Патриках/ });
+
+const coffee = event('coffee', {
+  title: 'Кофе на Патриках',
+  category: 'coffee',
+  startsAt: Date.now() + 2 * HOUR,
+  attendeeIds: ['p1', 'p2', 'p3', 'ghost'],
+});
+const sport = event('sport', { title: 'Футбол в Лужниках', category: 'sport', startsAt: Date.now() + 30 * HOUR, price: 500 });
+
+describe('HomeFeed greeting', () => {
+  it('greets an unnamed profile as Алекс and counts what is ahead', () => {
+    renderFeed({ events: [coffee, sport] }, { profile: profile({ name: '' }) });
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Привет, Алекс Куда сходим сегодня?');
+    expect(screen.getByText(/^В ближайшие дни/).textContent).toBe(
+      'В ближайшие дни 2 встречи в Москве, 1 — по твоим интересам и 1 сегодня.',
+    );
+  });
+});
+
+describe('HomeFeed hero', () => {
+  it('shows the lead with its badges, attendees and the same meetup again as the first card', () => {
+    renderFeed({ events: [coffee, sport] });
+    const block = hero() as HTMLElement;
+    expect(within(block).getByText('Ближайшая встреча')).toBeTruthy();
+    expect(within(block).getByText(/^\d\d% тебе$/)).toBeTruthy();
+    expect(within(block).getByText('4 человека')).toBeTruthy();
+    expect(within(block).getAllByRole('img').map((img) => img.getAttribute('aria-label'))).toEqual(['Артём', 'Вера', 'Денис']);
+    expect(within(block).getByText('и другие')).toBeTruthy();
+    expect(within(meetups()).getByRole('button', { name: /^Кофе на Патриках — / })).toBeTruthy();
+  });
+
+  it('reads "Следующая встреча" for a lead 12 hours away, "уже идут" for three attendees and an unknown one as "Гость"', () => {
+    renderFeed({ events: [{ ...coffee, startsAt: Date.now() + 12 * HOUR + 60_000, attendeeIds: ['me', 'p1', 'stranger'] }] }, { going: ['coffee'] });
+    const block = hero() as HTMLElement;
+    expect(within(block).getByText('Следующая встреча')).toBeTruthy();
+    expect(within(block).getAllByRole('img').map((img) => img.getAttribute('aria-label'))).toEqual(['Ты', 'Артём', 'Гость']);
+    expect(within(block).getByText('уже идут')).toBeTruthy();
+    expect(within(block).getByRole('button', { name: 'Ты идёшь' })).toBeTruthy();
+  });
+});
+
+describe('HomeFeed filters', () => {
+  it('with nothing suiting, shows the empty state; "Сбросить фильтры" brings back "Для тебя" and an empty search', async () => {
+    const { user } = renderFeed({ events: [sport] });
+    expect(hero()).toBeNull();
+    expect(screen.queryByRole('region', { name: /Футбол/ })).toBeNull();
+    expect(within(meetups()).getByText('Пока ничего не нашлось')).toBeTruthy();
+
+    await user.click(screen.getByRole('button', { name: 'Завтра' }));
+    expect(within(meetups()).getByRole('heading', { name: 'Встречи' })).toBeTruthy();
+    expect(within(meetups()).getByRole('button', { name: /^Футбол в Лужниках — / })).toBeTruthy();
+
+    await user.type(screen.getByRole('searchbox', { name: 'Поиск встреч' }), 'йога');
+    expect(within(meetups()).getByText('Пока ничего не нашлось')).toBeTruthy();
+    await user.click(screen.getByRole('button', { name: 'Сбросить фильтры' }));
+    expect(screen.getByRole('button', { name: 'Для тебя', pressed: true })).toBeTruthy();
+    expect((screen.getByRole('searchbox', { name: 'Поиск встреч' }) as HTMLInputElement).value).toBe('');
+    expect(within(meetups()).getByRole('heading', { name: 'Подобрано для тебя' })).toBeTruthy();
+  });
+
+  it('the clear button empties the search and goes away', async () => {
+    const { user } = renderFeed({ events: [coffee] });
+    const search = screen.getByRole('searchbox', { name: 'Поиск встреч' }) as HTMLInputElement;
+    expect(screen.queryByRole('button', { name: 'Очистить' })).toBeNull();
+    await user.type(search, 'кофе');
+    await user.click(screen.getByRole('button', { name: 'Очистить' }));
+    expect(search.value).toBe('');
+    expect(screen.queryByRole('button', { name: 'Очистить' })).toBeNull();
+  });
+});
+
+describe('HomeFeed going action', () => {
+  it('joining raises the success toast whose "Открыть" goes to the chats', async () => {
+    const { store, user } = renderFeed({ events: [coffee] });
+    await user.click(within(meetups()).getByRole('button', { name: 'Пойду' }));
+    expect(store.isGoing('coffee')).toBe(true);
+    const [toast] = store.toasts;
+    expect(toast).toMatchObject({ text: 'Ты идёшь. Чат встречи уже в разделе «Чаты»', tone: 'success', action: { label: 'Открыть' } });
+    act(() => toast.action?.run());
+    expect(where()).toBe('/chats');
+  });
+
+  it('leaving goes through toggleGoing and its own toast only', async () => {
+    const { store, user } = renderFeed({ events: [coffee] }, { going: ['coffee'] });
+    await user.click(within(hero() as HTMLElement).getByRole('button', { name: 'Ты идёшь' }));
+    expect(store.isGoing('coffee')).toBe(false);
+    expect(toastTexts(store)).toEqual(['Участие отменено']);
+  });
+
+  it('a meetup by request raises only the store\'s toast', async () => {
+    const { store, user } = renderFeed({ events: [{ ...coffee, approval: 'request' }] });
+    await user.click(within(hero() as HTMLElement).getByRole('button', { name: 'Я пойду' }));
+    expect(toastTexts(store)).toEqual(['Заявка отправлена организатору']);
+  });
+});
+
+describe('HomeFeed hint', () => {
+  it('closing it remembers the choice for the next visit', async () => {
+    const { user } = renderFeed({ events: [coffee] });
+    expect(screen.getByRole('heading', { name: 'Как это работает' })).toBeTruthy();
+    await user.click(screen.getByRole('button', { name: 'Скрыть подсказку' }));
+    expect(screen.queryByRole('heading', { name: 'Как это работает' })).toBeNull();
+    expect(window.localStorage.getItem(HINT_KEY)).toBe('1');
+    cleanup();
+    renderFeed({ events: [coffee] });
+    expect(screen.queryByRole('heading', { name: 'Как это работает' })).toBeNull();
+  });
+});
+
+describe('HomeFeed communities and people', () => {
+  const clubs = [
+    community('c1', { name: 'Открытый клуб', kind: 'open', memberIds: ['p1', 'p2'] }),
+    community('c2', { name: 'Клуб по заявке', kind: 'request' }),
+    community('c3', { name: 'Третий клуб' }),
+    community('c4', { name: 'Четвёртый клуб' }),
+  ];
+  const section = () => screen.getByRole('region', { name: 'Сообщества' });
+
+  it('a user in no community sees three to join; joining stays on the feed', async () => {
+    const { store, user } = renderFeed({ communities: clubs });
+    expect(within(section()).getByRole('heading', { name: 'Сообщества, где ты свой' }).parentElement?.textContent).not.toMatch(/\d/);
+    expect(within(section()).getAllByRole('button', { name: 'Вступить' })).toHaveLength(3);
+    expect(within(section()).queryByText('Четвёртый клуб')).toBeNull();
+
+    const [openClub, requestClub] = within(section()).getAllByRole('button', { name: 'Вступить' });
+    await user.click(requestClub);
+    expect(store.isPending('c2')).toBe(true);
+    expect(within(section()).getByText('Заявка отправлена')).toBeTruthy();
+    await user.click(openClub);
+    expect(screen.queryByTestId('where')).toBeNull();
+    // Now a member of c1: only the user's own community is listed.
+    expect(within(section()).getByText('Ты участник')).toBeTruthy();
+    expect(within(section()).queryByText('Третий клуб')).toBeNull();
+    expect(within(section()).getByText('3 участника')).toBeTruthy();
+  });
+
+  it('pressing a community opens it', async () => {
+    const { user } = renderFeed({ communities: clubs });
+    await user.click(within(section()).getByRole('button', { name: /Третий клуб/ }));
+    expect(where()).toBe('/communities/c3');
+  });
+
+  it('suggests the best-matching people who are not friends, with what they share', async () => {
+    const { user } = renderFeed({}, { social: { friends: ['p1'], incoming: [], outgoing: ['p2'] } });
+    const region = screen.getByRole('region', { name: 'Люди рядом' });
+    const cards = within(region).getAllByRole('button');
+    expect(cards.map((card) => within(card).getByRole('img').getAttribute('aria-label'))).toEqual(['Вера', 'Маша', 'Денис']);
+    expect(within(cards[0]).getByText(/^\d\d% совпадение · Кофе$/)).toBeTruthy();
+    expect(within(cards[2]).getByText(/^\d\d% совпадение · Сокол$/)).toBeTruthy();
+    await user.click(cards[0]);
+    expect(where()).toBe('/people?person=p2');
+  });
+});
