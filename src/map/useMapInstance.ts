@@ -1,0 +1,110 @@
+// Builds the map in its area and keeps it for as long as the view shows the same attempt: loads the
+// renderer, gives up after the load deadline, adapts the style once loaded, follows the area's size
+// and tears everything down when the view goes or a new attempt starts.
+
+import { useEffect, useState, type RefObject } from 'react';
+import { loadRenderer } from './loadRenderer';
+import type { MapHandle } from './mapRenderer';
+import { LOAD_TIMEOUT_MS, MAP_SETTINGS, VECTOR_SOURCE_ID } from './mapSettings';
+import { houseNumberLayer, nameLabelLayerIds, RUSSIAN_NAME_FIELD, styleFontStack } from './styleLabels';
+
+export type MapStatus = 'loading' | 'ready' | 'error';
+
+interface Built {
+  attempt: number;
+  map: MapHandle | null;
+  status: MapStatus;
+}
+
+/** Russian names first on every name label, and house numbers when the street data has them. */
+function adaptStyle(map: MapHandle): void {
+  const layers = map.getStyleLayers();
+  for (const id of nameLabelLayerIds(layers)) {
+    try {
+      map.setTextField(id, RUSSIAN_NAME_FIELD);
+    } catch {
+      // A layer the renderer refuses keeps its own labels.
+    }
+  }
+  if (!map.hasSource(VECTOR_SOURCE_ID)) return;
+  try {
+    map.addSymbolLayer(houseNumberLayer(styleFontStack(layers)));
+  } catch {
+    // Without house numbers the map is still whole.
+  }
+}
+
+/** Calls `onResize` whenever the element changes size; gives back a function that stops watching. */
+function watchSize(element: HTMLElement, onResize: () => void): () => void {
+  if (typeof ResizeObserver === 'undefined') return () => {};
+  const observer = new ResizeObserver(() => onResize());
+  observer.observe(element);
+  return () => observer.disconnect();
+}
+
+/**
+ * The map of the current attempt (none until the renderer has loaded) and its status. Raising
+ * `attempt` throws the old map away and builds a new one.
+ */
+export function useMapInstance(
+  containerRef: RefObject<HTMLElement | null>,
+  attempt: number,
+): { map: MapHandle | null; status: MapStatus } {
+  const [built, setBuilt] = useState<Built>({ attempt, map: null, status: 'loading' });
+
+  useEffect(() => {
+    const container = containerRef.current;
+    if (!container) return;
+    // Every continuation below first checks that this build is still the current one.
+    let alive = true;
+    let map: MapHandle | null = null;
+    let stopWatching = () => {};
+    const update = (change: Partial<Omit<Built, 'attempt'>>) => {
+      if (!alive) return;
+      setBuilt((previous) => ({
+        ...(previous.attempt === attempt ? previous : { attempt, map: null, status: 'loading' }),
+        ...change,
+      }));
+    };
+
+    const timer = window.setTimeout(() => update({ status: 'error' }), LOAD_TIMEOUT_MS);
+    loadRenderer().then(
+      (renderer) => {
+        if (!alive) return;
+        let created: MapHandle;
+        try {
+          created = renderer.createMap(container, MAP_SETTINGS);
+        } catch {
+          update({ status: 'error' });
+          return;
+        }
+        map = created;
+        created.on('load', () => {
+          if (!alive) return;
+          window.clearTimeout(timer);
+          adaptStyle(created);
+          update({ status: 'ready' });
+        });
+        created.on('error', () => {
+          // Once the style is in, a failure (a missing tile, say) leaves the map usable.
+          if (alive && !created.isStyleLoaded()) update({ status: 'error' });
+        });
+        stopWatching = watchSize(container, () => {
+          if (alive) created.resize();
+        });
+        update({ map: created });
+      },
+      () => update({ status: 'error' }),
+    );
+
+    return () => {
+      alive = false;
+      window.clearTimeout(timer);
+      stopWatching();
+      map?.destroy();
+      map = null;
+    };
+  }, [containerRef, attempt]);
+
+  return built.attempt === attempt ? { map: built.map, status: built.status } : { map: null, status: 'loading' };
+}
