@@ -1,0 +1,45 @@
+// After the first visit the app opens without network: the offline cache holds the shell, fonts and covers.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { launchBrowser, newAppPage, url } from './helpers/browser';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe('offline', () => {
+  it('a second visit opens the app, its fonts and covers without network', async () => {
+    const { context, page, pageErrors } = await newAppPage(browser, { width: 1440, height: 900 });
+    try {
+      await page.goto(url('/'));
+      await page.evaluate(async () => {
+        await navigator.serviceWorker.ready;
+        if (!navigator.serviceWorker.controller) {
+          await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
+        }
+      });
+      await page.getByRole('button', { name: 'Посмотреть демо без настройки', exact: true }).click();
+      await page.getByRole('heading', { level: 1 }).waitFor();
+
+      await context.setOffline(true);
+      await page.goto(url('/communities'));
+      await page.waitForFunction(() => document.title === 'Ormi — Сообщества');
+      await page.getByRole('navigation', { name: 'Основная навигация' }).waitFor();
+      const cached = await page.evaluate(async () => {
+        const cover = await fetch('/covers/board.jpg');
+        await document.fonts.ready;
+        return { cover: cover.ok, fonts: [...document.fonts].some((font) => font.family.includes('Inter') && font.status === 'loaded') };
+      });
+      expect(cached).toEqual({ cover: true, fonts: true });
+      expect(pageErrors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
