@@ -22,3 +22,11 @@ export { STATE_KEY, RECOVERY_KEY, BACKUP_KEY, HINT_KEY, defaultState, loadState 
 export { validateState } from './validate';
 export * from './views';
 export { switchIdentity } from './switchIdentity';
+export { createAppStore, type AppStore, type AppStoreOptions } from './appStore';
+export type { Toast, ToastAction, ToastOptions } from './toasts';
+export type { EventInput, Spots, JoinResult } from './eventActions';
+export type { PlanInput, PlanJoinResult } from './planActions';
+export type { CommunityInput, MemberAction } from './communityActions';
+export type { FriendStatus } from './socialActions';
+export { exportText, parseDataFile, DATA_FILE_NAME } from './dataFile';
+export { hasNativeHost, postToNative, shareText, shareContent } from './nativeHost';
