@@ -5,6 +5,7 @@ import { BACKUP_KEY, RECOVERY_KEY, STATE_KEY, defaultState } from './state';
 import type { StoreContext } from './storeContext';
 import type { Event, PersistedState, Preferences, Profile } from './types';
 import { communitiesView, currentCatalog, eventsView, hasEnded, sameAgeBand } from './views';
+import { programStart } from './time';
 
 const ME = 'me';
 const ADULT_AGE = 18;
@@ -153,7 +154,13 @@ export function profileActions(ctx: StoreContext) {
 
     resetDemo(): void {
       ctx.commit(
-        (s) => ({ ...defaultState(), profile: s.profile, preferences: s.preferences }),
+        (s) => {
+          const fresh = defaultState();
+          // The built-in notifications come back as new: as old as they were when the program started.
+          const shift = Date.now() - programStart();
+          const notifications = fresh.notifications.map((n) => ({ ...n, at: n.at + shift }));
+          return { ...fresh, notifications, profile: s.profile, preferences: s.preferences };
+        },
         'Демо-данные восстановлены',
       );
     },
