@@ -51,7 +51,7 @@ export function FeedHero({ lead, nextThree, soon, peopleById, onGoing }: FeedHer
   const titleId = useId();
   return (
     <section className="feed-hero-wrap" aria-labelledby={titleId}>
-      <CategoryCover category={lead.category} photo={lead.photo} eager glyph={false} className="feed-hero">
+      <CategoryCover category={lead.category} photo={lead.photo} eager className="feed-hero">
         <div className="feed-hero-inner">
           <div className="feed-hero-badges">
             <span className="feed-badge is-strong">{soon ? 'Ближайшая встреча' : 'Следующая встреча'}</span>
