@@ -1,14 +1,14 @@
 // The street map of Moscow with the page's meetups as locators. Its inputs are the points, the
 // selected id and a selection callback; the page moves the camera through the handle on `ref`.
 
-import { useCallback, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { clusterView, focusView, resetView, zoomStepTarget } from './camera';
 import type { Coordinates, LocatorCluster, MapPoint } from './geo';
 import { LocatorGroupList } from './LocatorGroupList';
 import { MapStatusPanel } from './MapStatusPanel';
 import { ZOOM_STEP_DURATION_MS } from './mapSettings';
 import { useLocatorMarkers } from './useLocatorMarkers';
-import { useMapInstance } from './useMapInstance';
+import { useMapInstance, type MapStatus } from './useMapInstance';
 import './mapView.css';
 
 /** Camera commands of the view; each does nothing while there is no map. */
@@ -25,16 +25,22 @@ export interface MapViewProps {
   points: readonly MapPoint[];
   selectedId?: string | null;
   onSelect: (id: string) => void;
+  /** Told whenever the map starts loading, becomes ready or fails. */
+  onStatusChange?: (status: MapStatus) => void;
   ref?: Ref<MapViewHandle>;
 }
 
 const NO_GROUP: readonly string[] = [];
 
-export function MapView({ points, selectedId, onSelect, ref }: MapViewProps) {
+export function MapView({ points, selectedId, onSelect, onStatusChange, ref }: MapViewProps) {
   const containerRef = useRef<HTMLDivElement>(null);
   const [attempt, setAttempt] = useState(0);
   const [group, setGroup] = useState<readonly string[]>(NO_GROUP);
   const { map, status } = useMapInstance(containerRef, attempt);
+
+  useEffect(() => {
+    onStatusChange?.(status);
+  }, [status, onStatusChange]);
 
   const pressLocator = useCallback(
     (cluster: LocatorCluster) => {

@@ -1,64 +1,102 @@
-// The map page: the meetups that have not ended yet, as locators on the street map. Selecting one
-// on the map marks it as selected.
+// The map page: the meetups that have not ended yet, narrowed by a chip and a search, as locators on
+// the street map, with the selected meetup's card, a side sheet on wide screens and a list under the
+// map on narrow ones (and on any window without the sheet while the map cannot load). Everything but
+// the map itself works without network.
 
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { resolvePlace, type LocatorTone, type MapPoint } from '../../map/geo';
+import { useMemo, useRef, useState } from 'react';
 import { MapView, type MapViewHandle } from '../../map/MapView';
-import type { Event } from '../../store/types';
-import { dayDifference, isOnNow } from '../../ui/format';
+import type { MapStatus } from '../../map/useMapInstance';
+import type { Event } from '../../store';
 import { useStore } from '../../ui/useStore';
+import { MapCameraButtons } from './MapCameraButtons';
+import { MapChips } from './MapChips';
+import { MapHint } from './MapHint';
+import { listedEvents, onNowCount, toMapPoint, type MapChip } from './mapLists';
+import { MapMeetupList } from './MapMeetupList';
+import { MapPageHeader } from './MapPageHeader';
+import { MapSearch } from './MapSearch';
+import { MapSideSheet } from './MapSideSheet';
+import { SelectedMeetupCard } from './SelectedMeetupCard';
+import { useMapGoing } from './useMapGoing';
+import { useMediaQuery } from './useMediaQuery';
+import { useMinuteClock } from './useMinuteClock';
 import './mapPage.css';
 
-const MINUTE = 60_000;
-
-/** The current time, renewed every minute so meetups that end drop off the map. */
-function useMinuteClock(): number {
-  const [now, setNow] = useState(() => Date.now());
-  useEffect(() => {
-    const timer = window.setInterval(() => setNow(Date.now()), MINUTE);
-    return () => window.clearInterval(timer);
-  }, []);
-  return now;
-}
-
-function toneOf(event: Event, now: number): LocatorTone {
-  if (isOnNow(event.startsAt, event.durationMin, now)) return 'ongoing';
-  return dayDifference(event.startsAt, now) === 0 ? 'today' : 'upcoming';
-}
-
-/** Meetups not cancelled and not over, earliest first. */
-function listedEvents(events: readonly Event[], now: number): Event[] {
-  return events
-    .filter((event) => !event.cancelled && event.startsAt + event.durationMin * MINUTE > now)
-    .sort((a, b) => a.startsAt - b.startsAt);
-}
-
-function toMapPoint(event: Event, now: number): MapPoint {
-  const { coordinates, approximate } = resolvePlace(event.place);
-  return {
-    id: event.id,
-    coordinates,
-    approximate,
-    label: event.title,
-    count: event.attendeeIds.length,
-    tone: toneOf(event, now),
-  };
-}
+/** The side sheet needs room beside the map. */
+const WIDE_QUERY = '(min-width: 1101px)';
+/** The list moves under the map, and the hint and the header's reset go away. */
+const NARROW_QUERY = '(max-width: 900px)';
 
 export function MapPage() {
   const store = useStore();
   const events = store.events;
   const now = useMinuteClock();
-  const [selected, setSelected] = useState<string | null>(null);
+  const wide = useMediaQuery(WIDE_QUERY);
+  const narrow = useMediaQuery(NARROW_QUERY);
+  const onGoing = useMapGoing();
   const mapRef = useRef<MapViewHandle>(null);
 
-  const points = useMemo(() => listedEvents(events, now).map((event) => toMapPoint(event, now)), [events, now]);
+  const [chip, setChip] = useState<MapChip>('Все');
+  const [search, setSearch] = useState('');
+  const [selected, setSelected] = useState<string | null>(null);
+  const [mapStatus, setMapStatus] = useState<MapStatus>('loading');
+  // Without the street map (no network for tiles) the meetups stay reachable as a list on every
+  // window that has no side sheet, not only on narrow ones.
+  const showList = narrow || (!wide && mapStatus === 'error');
+
+  const listed = useMemo(() => listedEvents({ events, chip, search, now }), [events, chip, search, now]);
+  const points = useMemo(() => listed.map((event) => toMapPoint(event, now)), [listed, now]);
+  const onNow = useMemo(() => onNowCount(events, now), [events, now]);
+  // A meetup the filters hide keeps its selection but shows no card.
+  const selectedEvent = listed.find((event) => event.id === selected);
+
+  const pickChip = (next: MapChip) => {
+    setChip(next);
+    setSelected(null);
+  };
+  const pickFromList = (event: Event) => {
+    setSelected(event.id);
+    const point = points.find((each) => each.id === event.id);
+    if (point) mapRef.current?.focus(point.coordinates);
+  };
+  const resetFilters = () => {
+    setChip('Все');
+    setSearch('');
+  };
+  const resetCamera = () => mapRef.current?.reset();
+  const cardClass = ['map-page__card', wide && 'has-sheet', selectedEvent && 'has-selection'].filter(Boolean).join(' ');
 
   return (
     <div className="map-page">
-      <div className="map-page__card">
-        <MapView ref={mapRef} points={points} selectedId={selected} onSelect={setSelected} />
+      <MapPageHeader count={listed.length} narrow={narrow} onResetCamera={resetCamera} />
+      <div className={cardClass}>
+        <MapView ref={mapRef} points={points} selectedId={selected} onSelect={setSelected} onStatusChange={setMapStatus} />
+        <div className="map-page__filters">
+          <MapSearch value={search} onChange={setSearch} />
+          <MapChips chip={chip} onChip={pickChip} />
+        </div>
+        <MapCameraButtons onZoom={(step) => mapRef.current?.zoomBy(step)} onReset={resetCamera} />
+        {selected === null && !narrow && <MapHint />}
+        {selectedEvent && (
+          <SelectedMeetupCard
+            event={selectedEvent}
+            going={store.isGoing(selectedEvent.id)}
+            now={now}
+            onGoing={() => onGoing(selectedEvent)}
+          />
+        )}
+        {wide && (
+          <MapSideSheet
+            listed={listed}
+            onNow={onNow}
+            selectedId={selected}
+            selectedEvent={selectedEvent}
+            now={now}
+            onPick={pickFromList}
+          />
+        )}
       </div>
+      {showList && <MapMeetupList listed={listed} now={now} onResetFilters={resetFilters} />}
     </div>
   );
 }

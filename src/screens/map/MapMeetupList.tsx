@@ -1,0 +1,52 @@
+// The meetups under the map on narrow screens, each leading to its page.
+import { ChevronRight, MapPin, Users } from 'lucide-react';
+import { Link } from 'react-router';
+import type { Event } from '../../store';
+import { CategoryTile, EmptyState, SectionHead } from '../../ui/components';
+import { participantWord } from '../../ui/format';
+import { startText } from './mapLists';
+
+export interface MapMeetupListProps {
+  listed: readonly Event[];
+  now: number;
+  onResetFilters: () => void;
+}
+
+export function MapMeetupList({ listed, now, onResetFilters }: MapMeetupListProps) {
+  return (
+    <section className="map-list" aria-label="Встречи рядом">
+      <SectionHead title="Встречи рядом" count={listed.length} />
+      {listed.length === 0 ? (
+        <EmptyState
+          icon={<MapPin size={22} />}
+          title="Ничего не нашлось"
+          text="Попробуй другой фильтр — или создай свою встречу в этом районе."
+          action={{ label: 'Сбросить фильтры', onClick: onResetFilters }}
+        />
+      ) : (
+        <ul className="map-list__rows">
+          {listed.map((event) => {
+            const people = event.attendeeIds.length;
+            return (
+              <li key={event.id}>
+                <Link className="map-list__row" to={`/events/${event.id}`}>
+                  <CategoryTile category={event.category} size={40} />
+                  <span className="map-sheet__row-text">
+                    <span className="map-sheet__row-title">{event.title}</span>
+                    <span className="map-page__meta">{`${startText(event, now)} · ${event.place.name}`}</span>
+                  </span>
+                  <span className="map-list__people">
+                    <Users size={14} aria-hidden="true" />
+                    {people}
+                    <span className="visually-hidden">{` ${participantWord(people)}`}</span>
+                  </span>
+                  <ChevronRight size={18} aria-hidden="true" className="map-list__arrow" />
+                </Link>
+              </li>
+            );
+          })}
+        </ul>
+      )}
+    </section>
+  );
+}
