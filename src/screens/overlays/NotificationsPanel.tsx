@@ -82,12 +82,19 @@ function NotificationsDrawer({ onClose }: { onClose: () => void }) {
     navigate('/profile');
   };
 
+  // A press that starts inside the drawer and ends on the backdrop does not close it.
+  const pressedInside = useRef(false);
+  const onBackdropMouseDown = (event: MouseEvent<HTMLDivElement>) => {
+    pressedInside.current = event.target !== event.currentTarget;
+  };
   const onBackdropClick = (event: MouseEvent<HTMLDivElement>) => {
-    if (event.target === event.currentTarget) onClose();
+    const inside = pressedInside.current;
+    pressedInside.current = false;
+    if (event.target === event.currentTarget && !inside) onClose();
   };
 
   return createPortal(
-    <div className="notif-backdrop" onClick={onBackdropClick}>
+    <div className="notif-backdrop" onMouseDown={onBackdropMouseDown} onClick={onBackdropClick}>
       <div ref={drawerRef} className="notif-drawer" role="dialog" aria-modal="true" aria-label="Уведомления" tabIndex={-1}>
         <div className="notif-head">
           <span className="notif-head-icon" aria-hidden="true">

@@ -61,12 +61,20 @@ export function Modal({ title, subtitle, onClose, children, footer, wide = false
     };
   }, []);
 
+  // A press that starts inside the dialog (selecting text, say) and ends on the backdrop is no
+  // click on the backdrop.
+  const pressedInside = useRef(false);
+  const onBackdropMouseDown = (event: MouseEvent<HTMLDivElement>) => {
+    pressedInside.current = event.target !== event.currentTarget;
+  };
   const onBackdropClick = (event: MouseEvent<HTMLDivElement>) => {
-    if (event.target === event.currentTarget) onCloseRef.current();
+    const inside = pressedInside.current;
+    pressedInside.current = false;
+    if (event.target === event.currentTarget && !inside) onCloseRef.current();
   };
 
   return createPortal(
-    <div className="modal-backdrop" onClick={onBackdropClick}>
+    <div className="modal-backdrop" onMouseDown={onBackdropMouseDown} onClick={onBackdropClick}>
       <div
         ref={dialogRef}
         className={wide ? 'modal modal-wide' : 'modal'}
