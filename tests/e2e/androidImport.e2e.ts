@@ -1,25 +1,17 @@
 import { readFileSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { axeCheck, BASE_URL, launchBrowser, newAppPage, type AppPage } from './helpers/browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { STATE_KEY, storedItem, writtenState } from './helpers/app';
+import { axeCheck, BASE_URL, newAppPage, useBrowser, type AppPage } from './helpers/browser';
 
 const ASSET_ORIGIN = 'http://appassets.androidplatform.net';
 const SNAPSHOT_PATH = '/native-snapshot.json';
-const STATE_KEY = 'ormi.app.v1';
 const BACKUP_KEY = 'ormi.native.backup';
 const FAILURE_TEXT = 'Не удалось перенести сохранённые данные. Исходные данные Android сохранены.';
 const FIXTURE_TEXT = readFileSync(new URL('../fixtures/native-snapshot.json', import.meta.url), 'utf8');
 const BROKEN_TEXT = FIXTURE_TEXT.replace('"version": 2', '"version": 1');
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 interface NativeHostPage extends AppPage {
   /** How often the page asked for the data set, from whatever origin. */
@@ -32,7 +24,7 @@ interface NativeHostPage extends AppPage {
  * the body for each successive fetch of the data set.
  */
 async function nativeHostPage(snapshot: (fetchNumber: number) => string): Promise<NativeHostPage> {
-  const app = await newAppPage(browser);
+  const app = await newAppPage(browser());
   let fetches = 0;
   app.page.on('request', (request) => {
     if (new URL(request.url()).pathname === SNAPSHOT_PATH) fetches += 1;
@@ -53,14 +45,8 @@ async function nativeHostPage(snapshot: (fetchNumber: number) => string): Promis
   return { ...app, snapshotFetches: () => fetches };
 }
 
-function stored(page: Page, key: string): Promise<string | null> {
-  return page.evaluate((k) => window.localStorage.getItem(k), key);
-}
-
 async function storedProfileName(page: Page): Promise<unknown> {
-  await page.waitForFunction((key) => window.localStorage.getItem(key) !== null, STATE_KEY);
-  const state = JSON.parse((await stored(page, STATE_KEY)) ?? 'null') as { profile?: { name?: unknown } };
-  return state.profile?.name;
+  return (await writtenState<{ profile?: { name?: unknown } }>(page)).profile?.name;
 }
 
 describe('Android data set import', () => {
@@ -69,7 +55,7 @@ describe('Android data set import', () => {
     try {
       await page.goto(`${ASSET_ORIGIN}/`, { waitUntil: 'load' });
       expect(await storedProfileName(page)).toBe('Вера Соколова');
-      expect(JSON.parse((await stored(page, BACKUP_KEY)) ?? 'null')).toEqual(JSON.parse(FIXTURE_TEXT));
+      expect(JSON.parse((await storedItem(page, BACKUP_KEY)) ?? 'null')).toEqual(JSON.parse(FIXTURE_TEXT));
       // The shell shows the imported user's name.
       await page.getByText('Вера Соколова').first().waitFor();
       expect(await page.getByText(FAILURE_TEXT).count()).toBe(0);
@@ -94,8 +80,8 @@ describe('Android data set import', () => {
       const retry = page.getByRole('button', { name: 'Повторить' });
       await retry.waitFor();
       expect(await page.getByRole('alert').textContent()).toBe(`${FAILURE_TEXT} `);
-      expect(await stored(page, STATE_KEY)).toBeNull();
-      expect(await stored(page, BACKUP_KEY)).toBeNull();
+      expect(await storedItem(page, STATE_KEY)).toBeNull();
+      expect(await storedItem(page, BACKUP_KEY)).toBeNull();
       expect(await axeCheck(page)).toEqual([]);
       expect(snapshotFetches()).toBe(1);
 

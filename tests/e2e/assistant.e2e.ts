@@ -1,30 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { axeCheck, launchBrowser, newAppPage, url } from './helpers/browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { NARROW, WIDE, openDemo } from './helpers/app';
+import { axeCheck, newAppPage, url, useBrowser } from './helpers/browser';
 
-const WIDE = { width: 1440, height: 900 };
-const NARROW = { width: 390, height: 844 };
-
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-/** The default world, onboarding skipped for the demo, opened on a path. */
-async function openDemo(page: Page, path: string): Promise<void> {
-  await page.goto(url('/'), { waitUntil: 'load' });
-  await button(page, 'Посмотреть демо без настройки').click();
-  await page.getByRole('navigation').first().waitFor();
-  await page.goto(url(path), { waitUntil: 'load' });
-  await page.locator('#main h1').first().waitFor();
-}
 
 type Kind = 'event' | 'plan' | 'community' | 'person';
 
@@ -106,7 +87,7 @@ describe.each([
   { label: 'narrow', viewport: NARROW },
 ])('assistant on a $label window', ({ viewport }) => {
   it('answers each sample request with its chips, scored hits and tabs', async () => {
-    const { context, page, pageErrors } = await newAppPage(browser, viewport);
+    const { context, page, pageErrors } = await newAppPage(browser(), viewport);
     try {
       await openDemo(page, '/assistant');
       expect(await page.title()).toBe('Ormi — ИИ-поиск');
@@ -165,7 +146,7 @@ describe.each([
   });
 
   it('sends with Enter, breaks the line with Shift+Enter, and has no serious accessibility violations', async () => {
-    const { context, page, pageErrors } = await newAppPage(browser, viewport);
+    const { context, page, pageErrors } = await newAppPage(browser(), viewport);
     try {
       await openDemo(page, '/assistant');
       const field = page.getByRole('textbox', { name: 'ИИ-поиск' });
@@ -193,7 +174,7 @@ describe.each([
   });
 
   it('joins a meetup from its card, and a full one only puts the user in the queue', async () => {
-    const { context, page, pageErrors } = await newAppPage(browser, viewport);
+    const { context, page, pageErrors } = await newAppPage(browser(), viewport);
     try {
       await openDemo(page, '/assistant');
       const field = page.getByRole('textbox', { name: 'ИИ-поиск' });
@@ -233,7 +214,7 @@ describe('quick search', () => {
   }
 
   it('opens on Ctrl+K, lists only communities for «клуб», closes on Escape and opens empty again', async () => {
-    const { context, page, pageErrors } = await newAppPage(browser, WIDE);
+    const { context, page, pageErrors } = await newAppPage(browser(), WIDE);
     try {
       await openDemo(page, '/assistant');
       await page.keyboard.press('Control+k');
@@ -263,7 +244,7 @@ describe('quick search', () => {
   });
 
   it('«Сбросить» empties the field; choosing an entry closes the dialog and opens its page', async () => {
-    const { context, page, pageErrors } = await newAppPage(browser, NARROW);
+    const { context, page, pageErrors } = await newAppPage(browser(), NARROW);
     try {
       await openDemo(page, '/assistant');
       await page.keyboard.press('Control+k');

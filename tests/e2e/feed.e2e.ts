@@ -1,27 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { axeCheck, launchBrowser, newAppPage, url, type AppPage } from './helpers/browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { NARROW, STATE_KEY, WIDE, skipOnboarding, storedItem, storedState } from './helpers/app';
+import { axeCheck, newAppPage, url, useBrowser, type AppPage } from './helpers/browser';
 
-const STATE_KEY = 'ormi.app.v1';
 const HINT_KEY = 'ormi.hint.feed-host';
-const WIDE = { width: 1440, height: 900 };
-const NARROW = { width: 390, height: 844 };
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 /** A page on the feed of the demo world, past onboarding. */
 async function openFeed(viewport: { width: number; height: number }): Promise<AppPage> {
-  const app = await newAppPage(browser, viewport);
-  await app.page.goto(url('/'), { waitUntil: 'load' });
-  await app.page.getByRole('button', { name: 'Посмотреть демо без настройки' }).click();
+  const app = await newAppPage(browser(), viewport);
+  await skipOnboarding(app.page);
   await greeting(app.page).waitFor();
   return app;
 }
@@ -43,8 +32,7 @@ async function cardNames(page: Page): Promise<string[]> {
 }
 
 async function storedGoing(page: Page): Promise<string[]> {
-  const text = await page.evaluate((key) => window.localStorage.getItem(key), STATE_KEY);
-  return (JSON.parse(text ?? '{}') as { going?: string[] }).going ?? [];
+  return (await storedState<{ going?: string[] } | null>(page))?.going ?? [];
 }
 
 describe.each([
@@ -106,7 +94,7 @@ describe.each([
       expect(await hintHeading(page).isVisible()).toBe(true);
       await page.getByRole('button', { name: 'Скрыть подсказку' }).click();
       expect(await hintHeading(page).count()).toBe(0);
-      expect(await page.evaluate((key) => window.localStorage.getItem(key), HINT_KEY)).toBe('1');
+      expect(await storedItem(page, HINT_KEY)).toBe('1');
 
       await page.reload({ waitUntil: 'load' });
       await greeting(page).waitFor();

@@ -1,22 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { axeCheck, launchBrowser, newAppPage, url } from './helpers/browser';
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { STATE_KEY, skipOnboarding } from './helpers/app';
+import { axeCheck, newAppPage, url, useBrowser } from './helpers/browser';
 
-const STATE_KEY = 'ormi.app.v1';
 const STYLE_URL = 'https://tiles.openfreemap.org/styles/liberty';
-const VIEWPORT = { width: 1440, height: 900 };
+// The widest window without the map page's side sheet, which would cover the east of the map.
+const VIEWPORT = { width: 1100, height: 900 };
 const LOADING = 'Загружаем карту Москвы…';
 const FAILED = 'Не удалось загрузить карту. Проверьте интернет.';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser({ webgl: true });
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser({ webgl: true });
 
 /**
  * A street style of the same shape as the real one, served by the test: a background, a layer of
@@ -43,8 +36,7 @@ async function serveStyle(context: BrowserContext): Promise<void> {
 
 /** Opens the app, skips onboarding, and adds the user's own meetups at the given spots. */
 async function startWithMeetups(page: Page, meetups: Array<{ id: string; title: string; at: [number, number]; people: number }>) {
-  await page.goto(url('/'), { waitUntil: 'load' });
-  await page.getByRole('button', { name: 'Посмотреть демо без настройки' }).click();
+  await skipOnboarding(page);
   await page.waitForFunction((key) => JSON.parse(window.localStorage.getItem(key) ?? '{}').profile?.onboarded === true, STATE_KEY);
   await page.evaluate(
     ({ key, meetups }) => {
@@ -86,7 +78,7 @@ async function position(element: Locator): Promise<{ x: number; y: number }> {
 
 describe('map view', () => {
   it('without network shows the error, keeps the page usable, and «Повторить» starts a fresh attempt', async () => {
-    const { context, page, pageErrors } = await newAppPage(browser, VIEWPORT);
+    const { context, page, pageErrors } = await newAppPage(browser(), VIEWPORT);
     try {
       let styleRequests = 0;
       await context.route(STYLE_URL, async (route) => {
@@ -117,7 +109,7 @@ describe('map view', () => {
   });
 
   it('draws the meetups as locators, lists a cluster, splits it when zoomed in and marks the selection', async () => {
-    const { context, page, pageErrors } = await newAppPage(browser, VIEWPORT);
+    const { context, page, pageErrors } = await newAppPage(browser(), VIEWPORT);
     try {
       await serveStyle(context);
       await startWithMeetups(page, [

@@ -1,21 +1,13 @@
 // After the first visit the app opens without network: the offline cache holds the shell, fonts and covers.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser, newAppPage, url } from './helpers/browser';
+import { describe, expect, it } from 'vitest';
+import { WIDE, demoButton } from './helpers/app';
+import { newAppPage, url, useBrowser } from './helpers/browser';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 describe('offline', () => {
   it('a second visit opens the app, its fonts and covers without network', async () => {
-    const { context, page, pageErrors } = await newAppPage(browser, { width: 1440, height: 900 });
+    const { context, page, pageErrors } = await newAppPage(browser(), WIDE);
     try {
       await page.goto(url('/'));
       await page.evaluate(async () => {
@@ -24,7 +16,7 @@ describe('offline', () => {
           await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
         }
       });
-      await page.getByRole('button', { name: 'Посмотреть демо без настройки', exact: true }).click();
+      await demoButton(page).click();
       await page.getByRole('heading', { level: 1 }).waitFor();
 
       await context.setOffline(true);

@@ -1,21 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { axeCheck, launchBrowser, newAppPage, url } from './helpers/browser';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { NARROW, WIDE, demoButton, skipOnboarding, storedState } from './helpers/app';
+import { axeCheck, newAppPage, url, useBrowser } from './helpers/browser';
 
-const STATE_KEY = 'ormi.app.v1';
-
-const WIDE = { width: 1440, height: 900 };
-const NARROW = { width: 390, height: 844 };
-
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 interface StoredProfile {
   name: string;
@@ -27,8 +15,7 @@ interface StoredProfile {
 }
 
 async function storedProfile(page: Page): Promise<StoredProfile> {
-  const text = await page.evaluate((key) => window.localStorage.getItem(key), STATE_KEY);
-  return JSON.parse(text ?? 'null').profile;
+  return (await storedState<{ profile: StoredProfile }>(page)).profile;
 }
 
 async function isFocused(locator: Locator): Promise<boolean> {
@@ -53,7 +40,7 @@ describe.each([
   { label: 'narrow', viewport: NARROW },
 ])('onboarding on a $label window', ({ viewport }) => {
   it('walks through the three steps with their errors and lands on the feed', async () => {
-    const { context, page, pageErrors } = await newAppPage(browser, viewport);
+    const { context, page, pageErrors } = await newAppPage(browser(), viewport);
     try {
       await page.goto(url('/'), { waitUntil: 'load' });
       await heading(page, 'Найдём своих за пару минут').waitFor();
@@ -148,10 +135,10 @@ describe.each([
 
 describe('onboarding skip', () => {
   it('"Посмотреть демо без настройки" opens the app with the demo profile', async () => {
-    const { context, page, pageErrors } = await newAppPage(browser, NARROW);
+    const { context, page, pageErrors } = await newAppPage(browser(), NARROW);
     try {
       await page.goto(url('/map'), { waitUntil: 'load' });
-      await button(page, 'Посмотреть демо без настройки').click();
+      await demoButton(page).click();
       await waitForTitle(page, 'Ormi — Лента');
       expect(new URL(page.url()).pathname).toBe('/');
       expect(await heading(page, 'Найдём своих за пару минут').count()).toBe(0);
@@ -167,10 +154,9 @@ describe('onboarding skip', () => {
 
 describe('notifications panel', () => {
   it('opens over the app without accessibility violations and closes on Escape', async () => {
-    const { context, page, pageErrors } = await newAppPage(browser, WIDE);
+    const { context, page, pageErrors } = await newAppPage(browser(), WIDE);
     try {
-      await page.goto(url('/'), { waitUntil: 'load' });
-      await button(page, 'Посмотреть демо без настройки').click();
+      await skipOnboarding(page);
       await waitForTitle(page, 'Ormi — Лента');
 
       const opener = page.getByRole('button', { name: /^Уведомления/ }).first();
@@ -191,10 +177,9 @@ describe('notifications panel', () => {
   });
 
   it('a notification with a query opens that address unchanged', async () => {
-    const { context, page, pageErrors } = await newAppPage(browser, NARROW);
+    const { context, page, pageErrors } = await newAppPage(browser(), NARROW);
     try {
-      await page.goto(url('/'), { waitUntil: 'load' });
-      await button(page, 'Посмотреть демо без настройки').click();
+      await skipOnboarding(page);
       await waitForTitle(page, 'Ormi — Лента');
       await page.getByRole('button', { name: /^Уведомления/ }).first().click();
       const panel = page.getByRole('dialog', { name: 'Уведомления' });

@@ -1,26 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { axeCheck, launchBrowser, newAppPage, url } from './helpers/browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { NARROW, WIDE, skipOnboarding } from './helpers/app';
+import { axeCheck, newAppPage, url, useBrowser } from './helpers/browser';
 
-const WIDE = { width: 1440, height: 900 };
-const NARROW = { width: 390, height: 844 };
-
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-/** Opens the app on `/` and skips onboarding; the choice is stored for the rest of the context. */
-async function skipOnboarding(page: Page): Promise<void> {
-  await page.goto(url('/'), { waitUntil: 'load' });
-  await page.getByRole('button', { name: 'Посмотреть демо без настройки' }).click();
-  await page.locator('#main').waitFor();
-}
+const browser = useBrowser();
 
 async function open(page: Page, path: string): Promise<void> {
   await page.goto(url(path), { waitUntil: 'load' });
@@ -34,7 +17,7 @@ const pathname = (page: Page) => page.evaluate(() => window.location.pathname);
 
 describe('shell, wide', () => {
   it('has the sidebar and no tab bar, and passes axe', async () => {
-    const { context, page, pageErrors } = await newAppPage(browser, WIDE);
+    const { context, page, pageErrors } = await newAppPage(browser(), WIDE);
     try {
       await skipOnboarding(page);
       expect(await page.title()).toBe('Ormi — Лента');
@@ -49,7 +32,7 @@ describe('shell, wide', () => {
   });
 
   it('back closes an overlay first, then goes back through the history to the map', async () => {
-    const { context, page, pageErrors } = await newAppPage(browser, WIDE);
+    const { context, page, pageErrors } = await newAppPage(browser(), WIDE);
     try {
       await skipOnboarding(page);
       // A fresh start on the map: its history has nothing before it.
@@ -75,7 +58,7 @@ describe('shell, wide', () => {
   });
 
   it('back from a page opened directly lands on the map in place of it', async () => {
-    const { context, page, pageErrors } = await newAppPage(browser, WIDE);
+    const { context, page, pageErrors } = await newAppPage(browser(), WIDE);
     try {
       await skipOnboarding(page);
       await open(page, '/people');
@@ -92,7 +75,7 @@ describe('shell, wide', () => {
   });
 
   it('an unknown path becomes the feed without a history entry of its own', async () => {
-    const { context, page, pageErrors } = await newAppPage(browser, WIDE);
+    const { context, page, pageErrors } = await newAppPage(browser(), WIDE);
     try {
       await skipOnboarding(page);
       await open(page, '/foo');
@@ -108,7 +91,7 @@ describe('shell, wide', () => {
 
 describe('shell, narrow', () => {
   it('has the top bar and the tab bar instead of the sidebar, and passes axe', async () => {
-    const { context, page, pageErrors } = await newAppPage(browser, NARROW);
+    const { context, page, pageErrors } = await newAppPage(browser(), NARROW);
     try {
       await skipOnboarding(page);
       expect(await sidebar(page).count()).toBe(0);
@@ -130,7 +113,7 @@ describe('shell, narrow', () => {
   });
 
   it('draws no tab bar on an open chat, a meetup or the editor', async () => {
-    const { context, page, pageErrors } = await newAppPage(browser, NARROW);
+    const { context, page, pageErrors } = await newAppPage(browser(), NARROW);
     try {
       await skipOnboarding(page);
       for (const path of ['/chats/t1', '/events/e1', '/create']) {
@@ -143,6 +126,69 @@ describe('shell, narrow', () => {
 
       await open(page, '/map');
       expect(await tabBar(page).isVisible()).toBe(true);
+      expect(pageErrors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('shell, small windows', () => {
+  it('a 360 px phone shows every tab label whole and never scrolls sideways', async () => {
+    const { context, page, pageErrors } = await newAppPage(browser(), { width: 360, height: 740 });
+    try {
+      await skipOnboarding(page);
+      await open(page, '/people');
+      // A label cut with an ellipsis is wider inside than its box.
+      const cut = await tabBar(page)
+        .getByRole('link')
+        .evaluateAll((links) =>
+          links
+            .filter((link) => [...link.querySelectorAll('span')].some((s) => s.scrollWidth > s.clientWidth))
+            .map((link) => link.textContent),
+        );
+      expect(cut).toEqual([]);
+      expect(await page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth)).toBe(0);
+      expect(pageErrors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('on a phone, Tab never leaves the focused control under the top bar or the tab bar', async () => {
+    const { context, page, pageErrors } = await newAppPage(browser(), NARROW);
+    try {
+      await skipOnboarding(page);
+      const hidden: string[] = [];
+      for (const key of [...Array<string>(40).fill('Tab'), ...Array<string>(25).fill('Shift+Tab')]) {
+        await page.keyboard.press(key);
+        const problem = await page.evaluate(() => {
+          const focused = document.activeElement;
+          if (!focused?.closest('#main')) return null;
+          const box = focused.getBoundingClientRect();
+          const top = document.querySelector('.topbar')?.getBoundingClientRect().bottom ?? 0;
+          const bottom = document.querySelector('.tabbar')?.getBoundingClientRect().top ?? innerHeight;
+          return box.top < top - 1 || box.bottom > bottom + 1 ? (focused.textContent ?? '').slice(0, 40) : null;
+        });
+        if (problem !== null) hidden.push(`${key}: ${problem}`);
+      }
+      expect(hidden).toEqual([]);
+      expect(pageErrors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('a 1024 × 768 window fits the whole sidebar, mini profile included, without scrolling it', async () => {
+    const { context, page, pageErrors } = await newAppPage(browser(), { width: 1024, height: 768 });
+    try {
+      await skipOnboarding(page);
+      await open(page, '/people');
+      const column = page.locator('header', { has: sidebar(page) });
+      expect(await column.evaluate((el) => el.scrollHeight - el.clientHeight)).toBeLessThanOrEqual(0);
+      const profile = await page.getByRole('link', { name: /· \d+ (год|года|лет)$/ }).boundingBox();
+      expect(profile).not.toBeNull();
+      expect(profile!.y + profile!.height).toBeLessThanOrEqual(768);
       expect(pageErrors).toEqual([]);
     } finally {
       await context.close();

@@ -1,31 +1,19 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { axeCheck, launchBrowser, newAppPage, url } from './helpers/browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { STATE_KEY, storedItem, writtenState } from './helpers/app';
+import { axeCheck, newAppPage, url, useBrowser } from './helpers/browser';
 
-const STATE_KEY = 'ormi.app.v1';
 const RECOVERY_KEY = 'ormi.app.v1.recovery';
 const GARBAGE = '{"version": 2, "profile": oops — not JSON';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 /** The stored state once the app has written it back. */
-async function storedState(page: Page): Promise<{ version?: unknown; profile?: { id?: unknown } }> {
-  await page.waitForFunction((key) => window.localStorage.getItem(key) !== null, STATE_KEY);
-  const text = await page.evaluate((key) => window.localStorage.getItem(key), STATE_KEY);
-  return JSON.parse(text ?? 'null');
-}
+const storedState = (page: Page) => writtenState<{ version?: unknown; profile?: { id?: unknown } }>(page);
 
 describe('start', () => {
   it('a fresh page is Russian, titled by its route, and stores a version-2 state', async () => {
-    const { context, page, pageErrors } = await newAppPage(browser);
+    const { context, page, pageErrors } = await newAppPage(browser());
     try {
       const served = await page.request.get(url('/'));
       expect(await served.text()).toContain('<title>Ormi — свои люди рядом</title>');
@@ -36,7 +24,7 @@ describe('start', () => {
       const state = await storedState(page);
       expect(state.version).toBe(2);
       expect(state.profile?.id).toBe('me');
-      expect(await page.evaluate((key) => window.localStorage.getItem(key), RECOVERY_KEY)).toBeNull();
+      expect(await storedItem(page, RECOVERY_KEY)).toBeNull();
       expect(pageErrors).toEqual([]);
     } finally {
       await context.close();
@@ -44,7 +32,7 @@ describe('start', () => {
   });
 
   it('keeps an unreadable stored text under the recovery key and starts afresh', async () => {
-    const { context, page, pageErrors } = await newAppPage(browser);
+    const { context, page, pageErrors } = await newAppPage(browser());
     try {
       // Plant the garbage before the app's scripts run, on the first navigation only.
       await context.addInitScript(
@@ -61,7 +49,7 @@ describe('start', () => {
         ({ key, text }) => window.localStorage.getItem(key) !== text,
         { key: STATE_KEY, text: GARBAGE },
       );
-      expect(await page.evaluate((key) => window.localStorage.getItem(key), RECOVERY_KEY)).toBe(GARBAGE);
+      expect(await storedItem(page, RECOVERY_KEY)).toBe(GARBAGE);
       const state = await storedState(page);
       expect(state.version).toBe(2);
       expect(state.profile?.id).toBe('me');
@@ -69,7 +57,7 @@ describe('start', () => {
       // A reload reads the repaired state; the recovery text stays as it was.
       await page.reload({ waitUntil: 'load' });
       expect((await storedState(page)).version).toBe(2);
-      expect(await page.evaluate((key) => window.localStorage.getItem(key), RECOVERY_KEY)).toBe(GARBAGE);
+      expect(await storedItem(page, RECOVERY_KEY)).toBe(GARBAGE);
       expect(pageErrors).toEqual([]);
     } finally {
       await context.close();
@@ -77,7 +65,7 @@ describe('start', () => {
   });
 
   it('the start screen has no serious accessibility violations', async () => {
-    const { context, page, pageErrors } = await newAppPage(browser, { width: 390, height: 844 });
+    const { context, page, pageErrors } = await newAppPage(browser(), { width: 390, height: 844 });
     try {
       await page.goto(url('/'), { waitUntil: 'load' });
       await page.locator('#root *').first().waitFor();

@@ -1,28 +1,21 @@
 // One person, two tabs: a change made in one tab reaches the other, and neither erases the other's work.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, newAppPage, url } from './helpers/browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { STATE_KEY, WIDE, demoButton, storedState } from './helpers/app';
+import { newAppPage, url, useBrowser } from './helpers/browser';
 
-const STATE_KEY = 'ormi.app.v1';
+const browser = useBrowser();
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-async function stored(page: Page): Promise<{ profile: { onboarded: boolean; name: string }; notifications: { read: boolean }[] }> {
-  const text = await page.evaluate((key) => window.localStorage.getItem(key), STATE_KEY);
-  return JSON.parse(text ?? 'null');
+interface Stored {
+  profile: { onboarded: boolean; name: string };
+  notifications: { read: boolean }[];
 }
+
+const stored = (page: Page) => storedState<Stored>(page);
 
 describe('two tabs of one browser', () => {
   it('adopt each other’s changes instead of overwriting them', async () => {
-    const { context, page: first, pageErrors } = await newAppPage(browser, { width: 1440, height: 900 });
+    const { context, page: first, pageErrors } = await newAppPage(browser(), WIDE);
     try {
       await first.goto(url('/'));
       // Let the offline cache take control first, so that nothing reloads the tabs during the test.
@@ -37,14 +30,13 @@ describe('two tabs of one browser', () => {
       const second = await context.newPage();
       second.on('pageerror', (error) => pageErrors.push(error));
       await second.goto(url('/'));
-      const skip = (page: Page) => page.getByRole('button', { name: 'Посмотреть демо без настройки', exact: true });
-      await skip(first).waitFor();
-      await skip(second).waitFor();
+      await demoButton(first).waitFor();
+      await demoButton(second).waitFor();
       // A mark that survives only as long as the second tab is not reloaded.
       await second.evaluate(() => Object.assign(window, { sameDocument: true }));
 
       // The first tab finishes onboarding; the second one leaves onboarding without a reload.
-      await skip(first).click();
+      await demoButton(first).click();
       await second.getByRole('navigation', { name: 'Основная навигация' }).waitFor();
       expect((await stored(second)).profile.onboarded).toBe(true);
 

@@ -6,6 +6,7 @@ import { BACKUP_KEY, STATE_KEY, loadState } from '../../src/store/state';
 import { validateState } from '../../src/store/validate';
 import type { PersistedState } from '../../src/store/types';
 import { memoryStorage } from './helpers/memoryStorage';
+import { mulberry32 } from './helpers/random';
 
 const FIXTURE_TEXT = readFileSync(new URL('../fixtures/native-snapshot.json', import.meta.url), 'utf8');
 const NOW = 1_767_500_000_000;
@@ -545,18 +546,6 @@ describe('convertAndroidSnapshot: refusals', () => {
     expect(failureOf(() => convert(inText))).toBe(UNSUPPORTED);
   });
 });
-
-/** A small deterministic generator, so that every run meets the same hostile data sets. */
-function mulberry32(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4_294_967_296;
-  };
-}
 
 const HOSTILE_VALUES: readonly (() => unknown)[] = [
   () => null,

@@ -7,6 +7,7 @@ import { AssistantPage } from '../../src/screens/discovery/AssistantPage';
 import { defaultState } from '../../src/store/state';
 import { StoreProvider } from '../../src/ui/useStore';
 import { disposeStores, storeOver } from './helpers/storeFixtures';
+import { named } from './helpers/viewFixtures';
 
 afterEach(() => {
   cleanup();
@@ -25,8 +26,7 @@ function pointer(fine: boolean) {
 }
 
 function renderAssistant() {
-  const state = defaultState();
-  const store = storeOver({ ...state, profile: { ...state.profile, name: 'Алекс', onboarded: true } });
+  const store = storeOver(named(defaultState()));
   render(
     <StoreProvider store={store}>
       <MemoryRouter initialEntries={['/assistant']}>

@@ -1,52 +1,22 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createAppStore, type AppStore } from '../../src/store/appStore';
-import { defaultState, STATE_KEY } from '../../src/store/state';
-import { accountSnapshot } from '../../src/store/views';
-import type { AccountSnapshot, Catalog, Message, PersistedState, Thread } from '../../src/store/types';
-import { memoryStorage } from './helpers/memoryStorage';
-import { HOUR, community, event, message, person, stateWith, thread } from './helpers/viewFixtures';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { AppStore } from '../../src/store/appStore';
+import { defaultState } from '../../src/store/state';
+import type { Catalog, Message, PersistedState, Thread } from '../../src/store/types';
+import { clockAt } from './helpers/clock';
+import { account, disposeStores, storeOver, toastTexts } from './helpers/storeFixtures';
+import { HOUR, MINUTE, community, event, message, named, person, stateWith, thread } from './helpers/viewFixtures';
 
 // 12:00 Moscow time: the evening seed events are still ahead.
 const START = Date.UTC(2025, 4, 14, 9, 0, 0);
-const MINUTE = 60_000;
 
-beforeAll(() => {
-  vi.useFakeTimers({ now: START, toFake: ['Date'] });
-});
-
-beforeEach(() => {
-  vi.setSystemTime(START);
-});
-
-afterAll(() => {
-  vi.useRealTimers();
-});
-
-const opened: AppStore[] = [];
-
-afterEach(() => {
-  while (opened.length) opened.pop()?.dispose();
-});
-
-function named(state: PersistedState): PersistedState {
-  return { ...state, profile: { ...state.profile, name: 'Алекс', onboarded: true } };
-}
+clockAt(START, { resetEachTest: true });
+afterEach(disposeStores);
 
 /** A store over the default state (the user named Алекс), or over the given state. */
-function openStore(state: PersistedState = named(defaultState())): AppStore {
-  const store = createAppStore({ storage: memoryStorage({ [STATE_KEY]: JSON.stringify(state) }) });
-  opened.push(store);
-  return store;
-}
+const openStore = (state: PersistedState = named(defaultState())) => storeOver(state);
 
-const texts = (store: AppStore) => store.toasts.map((t) => t.text);
 const threadIds = (store: AppStore) => store.threads.map((t) => t.id);
 const viewed = (store: AppStore, id: string) => store.threads.find((t) => t.id === id);
-
-function quietAccount(): AccountSnapshot {
-  const base = accountSnapshot(defaultState());
-  return { ...base, notifications: [], preferences: { ...base.preferences, notifyMessages: false } };
-}
 
 type WorldOptions = Partial<Omit<PersistedState, 'catalog'>> & { messages?: Message[]; catalog?: Partial<Catalog> };
 
@@ -126,13 +96,13 @@ describe('startDirectChat', () => {
     ['someone asking the user', 'p2', {}],
     ['someone the user asked', 'p12', {}],
     ['an unknown id', 'p404', {}],
-    ['a friend who blocked the user', 'p1', { accounts: { p1: { ...quietAccount(), blocked: ['me'] } } }],
+    ['a friend who blocked the user', 'p1', { accounts: { p1: account({ blocked: ['me'] }, { notifyMessages: false }) } }],
   ])('is refused for %s', (_label, id, overrides: Partial<PersistedState>) => {
     const store = openStore(named({ ...defaultState(), ...overrides }));
     const before = store.state;
     expect(store.startDirectChat(id)).toBe('');
     expect(store.state).toBe(before);
-    expect(texts(store)).toEqual(['Личный чат откроется после взаимного добавления в друзья']);
+    expect(toastTexts(store)).toEqual(['Личный чат откроется после взаимного добавления в друзья']);
   });
 });
 
@@ -183,7 +153,7 @@ describe('sendMessage', () => {
     const state = named(
       stateWith(
         { people: [person('p1'), person('p2')], events: [event('e1', { attendeeIds: ['p1', 'ghost', 'p2', 'p1'] })] },
-        { going: ['e1'], accounts: { p2: quietAccount() } },
+        { going: ['e1'], accounts: { p2: account({}, { notifyMessages: false }) } },
       ),
     );
     const store = openStore(state);
@@ -223,7 +193,7 @@ describe('sendMessage', () => {
     const before = store.state;
     expect(store.sendMessage(threadId as string, text as string)).toBe(false);
     expect(store.state).toBe(before);
-    expect(texts(store)).toEqual(['Сообщение недоступно или длиннее 2000 символов']);
+    expect(toastTexts(store)).toEqual(['Сообщение недоступно или длиннее 2000 символов']);
   });
 });
 
@@ -243,7 +213,7 @@ describe('editMessage', () => {
     expect(store.editMessage('t1', 'm2', 'Снова')).toBe(false);
     expect(store.editMessage('t1', 'm2', '', true)).toBe(false);
     expect(store.state).toBe(before);
-    expect(texts(store)).toEqual(['Изменение сообщения недоступно', 'Изменение сообщения недоступно']);
+    expect(toastTexts(store)).toEqual(['Изменение сообщения недоступно', 'Изменение сообщения недоступно']);
   });
 
   it('edits a message the user sent on this device', () => {
@@ -273,7 +243,7 @@ describe('editMessage', () => {
     const before = store.state;
     expect(store.editMessage(threadId, messageId, text as string)).toBe(false);
     expect(store.state).toBe(before);
-    expect(texts(store)).toEqual(['Изменение сообщения недоступно']);
+    expect(toastTexts(store)).toEqual(['Изменение сообщения недоступно']);
   });
 });
 
@@ -319,6 +289,6 @@ describe('archiveThread', () => {
     expect(store.unreadCount('t1')).toBe(0);
     store.archiveThread('t1', false);
     expect(store.state.archivedThreads).toEqual([]);
-    expect(texts(store)).toEqual(['Чат в архиве', 'Чат в архиве', 'Чат восстановлен']);
+    expect(toastTexts(store)).toEqual(['Чат в архиве', 'Чат в архиве', 'Чат восстановлен']);
   });
 });

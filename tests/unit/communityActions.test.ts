@@ -1,31 +1,16 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { createAppStore } from '../../src/store/appStore';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { CommunityInput } from '../../src/store/communityActions';
 import { defaultState } from '../../src/store/state';
 import type { Community, PersistedState } from '../../src/store/types';
-import { memoryStorage } from './helpers/memoryStorage';
-import { accountWith, disposeStores, inbox, storeOver, toastTexts } from './helpers/storeFixtures';
+import { clockAt } from './helpers/clock';
+import { accountWith, disposeStores, freshStore, inbox, storeOver, toastTexts } from './helpers/storeFixtures';
 import { HOUR, community, event, person, stateWith } from './helpers/viewFixtures';
 
 // 12:00 Moscow time: the evening seed events are still ahead.
 const START = Date.UTC(2025, 4, 14, 9, 0, 0);
 
-beforeAll(() => {
-  vi.useFakeTimers({ now: START });
-});
-
-afterEach(() => {
-  disposeStores();
-});
-
-afterAll(() => {
-  vi.useRealTimers();
-});
-
-function seedStore() {
-  const store = createAppStore({ storage: memoryStorage() });
-  return store;
-}
+clockAt(START, { toFake: 'default' });
+afterEach(disposeStores);
 
 function aged(state: PersistedState, age: number): PersistedState {
   return { ...state, profile: { ...state.profile, name: 'Алекс', age } };
@@ -45,7 +30,7 @@ const mine = community('mine', {
 
 describe('joinCommunity', () => {
   it('joins an open club at once and brings its stored chat into view', () => {
-    const store = seedStore();
+    const store = freshStore();
     expect(store.threads.some((t) => t.id === 't6')).toBe(false);
 
     expect(store.joinCommunity('c5')).toBe(true);
@@ -81,7 +66,7 @@ describe('joinCommunity', () => {
   });
 
   it('answers false silently for a club the user is already in', () => {
-    const store = seedStore();
+    const store = freshStore();
     const before = store.state;
     expect(store.joinCommunity('c1')).toBe(false);
     expect(store.state).toBe(before);
@@ -125,7 +110,7 @@ describe('joinCommunity', () => {
 
 describe('leaveCommunity', () => {
   it('leaves a club together with its meetups and their chats', () => {
-    const store = seedStore();
+    const store = freshStore();
     expect(store.threads.map((t) => t.id)).toEqual(expect.arrayContaining(['t4', 't5']));
 
     expect(store.leaveCommunity('c1')).toBe(true);
@@ -543,7 +528,7 @@ describe('archiveCommunity', () => {
 
 describe('isMember and isPending', () => {
   it('answer false for unknown clubs', () => {
-    const store = seedStore();
+    const store = freshStore();
     expect(store.isMember('ghost')).toBe(false);
     expect(store.isPending('ghost')).toBe(false);
     expect(store.communities.find((c: Community) => c.id === 'c3')?.memberIds).toContain('me');

@@ -17,11 +17,11 @@ import {
   Switch,
   ToastView,
 } from '../../src/ui/components';
-import { createAppStore, type AppStore } from '../../src/store/appStore';
+import type { AppStore } from '../../src/store/appStore';
 import { CATEGORIES } from '../../src/store/reference';
 import { StoreProvider } from '../../src/ui/useStore';
 import { stringHash } from '../../src/ui/format';
-import { memoryStorage } from './helpers/memoryStorage';
+import { disposeStores, freshStore } from './helpers/storeFixtures';
 
 afterEach(() => {
   cleanup();
@@ -110,6 +110,24 @@ describe('Modal', () => {
     await user.click(screen.getByRole('dialog').parentElement!);
     await user.click(screen.getByRole('button', { name: 'Закрыть' }));
     expect(onClose).toHaveBeenCalledTimes(2);
+  });
+
+  it('stays open when a press starts inside and is released on the backdrop', () => {
+    const onClose = vi.fn();
+    render(
+      <Modal title="Окно" onClose={onClose}>
+        <textarea aria-label="Описание" />
+      </Modal>,
+    );
+    const backdrop = screen.getByRole('dialog').parentElement!;
+    // Selecting text in the field and letting go outside the card.
+    fireEvent.mouseDown(screen.getByRole('textbox', { name: 'Описание' }));
+    fireEvent.click(backdrop);
+    expect(onClose).not.toHaveBeenCalled();
+
+    fireEvent.mouseDown(backdrop);
+    fireEvent.click(backdrop);
+    expect(onClose).toHaveBeenCalledTimes(1);
   });
 
   describe('Tab', () => {
@@ -263,7 +281,7 @@ describe('ConfirmDialog', () => {
 
 describe('ToastView', () => {
   function renderWithStore(): AppStore {
-    const store = createAppStore({ storage: memoryStorage() });
+    const store = freshStore();
     render(
       <StoreProvider store={store}>
         <ToastView />
@@ -274,7 +292,7 @@ describe('ToastView', () => {
 
   let store: AppStore | undefined;
   afterEach(() => {
-    store?.dispose();
+    disposeStores();
     store = undefined;
     vi.useRealTimers();
   });

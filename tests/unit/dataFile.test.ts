@@ -1,11 +1,12 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createAppStore, type AppStore } from '../../src/store/appStore';
 import { exportText, parseDataFile, MAX_DEPTH } from '../../src/store/dataFile';
 import { STATE_KEY, defaultState } from '../../src/store/state';
 import type { PersistedState } from '../../src/store/types';
 import { validateState } from '../../src/store/validate';
 import { memoryStorage } from './helpers/memoryStorage';
+import { mulberry32 } from './helpers/random';
+import { disposeStores, freshStore, lastToast, storeOn, storeOver } from './helpers/storeFixtures';
 import { community, event, message, person, plan, post, stateWith, thread } from './helpers/viewFixtures';
 
 // The seed is placed around the real start of the program, so the fake clock starts there too.
@@ -17,19 +18,6 @@ const NO_PROFILE = 'В файле нет профиля Ormi';
 const RECORDS = 'Повреждены записи каталога';
 
 type Fields = Record<string, unknown>;
-
-let stores: AppStore[] = [];
-
-function storeOf(state?: PersistedState): AppStore {
-  const initial: Record<string, string> = state ? { [STATE_KEY]: JSON.stringify(state) } : {};
-  const store = createAppStore({ storage: memoryStorage(initial) });
-  stores.push(store);
-  return store;
-}
-
-function lastToast(store: AppStore): string | undefined {
-  return store.toasts.at(-1)?.text;
-}
 
 /** A state that carries something in every kind of section, plus keys the app does not know. */
 function richState(): PersistedState {
@@ -92,8 +80,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  for (const store of stores) store.dispose();
-  stores = [];
+  disposeStores();
   vi.useRealTimers();
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
@@ -113,9 +100,9 @@ describe('exportText', () => {
 
 describe('export and import', () => {
   it('gives back the same state, unknown keys included, and the same file again', () => {
-    const source = storeOf(richState());
+    const source = storeOver(richState());
     const text = source.exportData();
-    const target = storeOf();
+    const target = freshStore();
     expect(target.importData(text)).toBe(true);
     expect(lastToast(target)).toBe(RESTORED);
     expect(target.state).toEqual(source.state);
@@ -125,7 +112,7 @@ describe('export and import', () => {
   });
 
   it('replaces the whole state, accounts and catalog included', () => {
-    const target = storeOf(richState());
+    const target = storeOver(richState());
     const fresh = defaultState();
     expect(target.importData(exportText(fresh))).toBe(true);
     expect(target.state.catalog).toBeUndefined();
@@ -135,8 +122,7 @@ describe('export and import', () => {
 
   it('writes the imported state back to storage', async () => {
     const storage = memoryStorage();
-    const store = createAppStore({ storage });
-    stores.push(store);
+    const store = storeOn(storage);
     expect(store.importData(exportText(richState()))).toBe(true);
     await Promise.resolve();
     expect(JSON.parse(storage.data.get(STATE_KEY) ?? 'null')).toEqual(store.state);
@@ -268,7 +254,7 @@ describe('importData refusals', () => {
     ['a value that is not a text', 42 as unknown as string],
     ['nothing', undefined as unknown as string],
   ])('keeps the current state for %s', (_case, text) => {
-    const store = storeOf(richState());
+    const store = storeOver(richState());
     const before = store.state;
     const snapshot = JSON.stringify(before);
     expect(store.importData(text)).toBe(false);
@@ -314,7 +300,7 @@ describe('downloadDataFile', () => {
     vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
       clicked.push(this);
     });
-    const store = storeOf(richState());
+    const store = storeOver(richState());
     const text = store.exportData();
 
     expect(store.downloadDataFile(text)).toBe(true);
@@ -334,7 +320,7 @@ describe('downloadDataFile', () => {
   it('hands out the current state when no text is given', async () => {
     const { blobs } = stubUrls();
     vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => {});
-    const store = storeOf(richState());
+    const store = storeOver(richState());
     expect(store.downloadDataFile()).toBe(true);
     expect(await readBlob(blobs[0])).toBe(store.exportData());
   });
@@ -344,7 +330,7 @@ describe('downloadDataFile', () => {
     const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => {});
     const postMessage = vi.fn();
     vi.stubGlobal('OrmiNative', { postMessage });
-    const store = storeOf(richState());
+    const store = storeOver(richState());
     const text = store.exportData();
 
     expect(store.downloadDataFile(text)).toBe(true);
@@ -359,24 +345,13 @@ describe('downloadDataFile', () => {
     vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => {
       throw new Error('blocked');
     });
-    const store = storeOf();
+    const store = freshStore();
     expect(store.downloadDataFile('{}')).toBe(false);
   });
 });
 
 // ---------------------------------------------------------------------------------------------
 // Fuzz: damaged copies of a valid file either import into a valid state or change nothing.
-
-function mulberry32(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
@@ -439,7 +414,7 @@ describe('importing damaged files', () => {
     const random = mulberry32(20250610);
     const prototypeKeys = Object.getOwnPropertyNames(Object.prototype);
     const valid = exportText(richState());
-    const store = storeOf(richState());
+    const store = storeOver(richState());
     let accepted = 0;
     let refused = 0;
 

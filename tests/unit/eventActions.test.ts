@@ -1,21 +1,18 @@
-import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { defaultState } from '../../src/store/state';
 import { findEvent, threadsView } from '../../src/store/views';
 import type { EventInput } from '../../src/store/eventActions';
 import type { Event, PersistedState } from '../../src/store/types';
-import { HOUR, community, event, person, stateWith } from './helpers/viewFixtures';
+import { clockAtOnce } from './helpers/clock';
+import { DAY, HOUR, community, event, person, profile, stateWith } from './helpers/viewFixtures';
 import { accountWith, disposeStores, inbox, storeOver, toastTexts } from './helpers/storeFixtures';
 
 // 12:00 Moscow time.
 const NOW = Date.UTC(2025, 4, 14, 9, 0, 0);
-const DAY = 24 * HOUR;
 
 // Set before the tables below are built, so that every fixture and the seed share this clock.
-vi.useFakeTimers({ now: NOW, toFake: ['Date'] });
+clockAtOnce(NOW);
 afterEach(disposeStores);
-afterAll(() => {
-  vi.useRealTimers();
-});
 
 const CLOSED = 'Набор участников закрыт';
 const EDIT_CLOSED = 'Редактирование недоступно';
@@ -41,10 +38,9 @@ const communities = () => [
 
 /** A small world with the given events; the user is "Аня", 24, with no memberships. */
 function world(events: Event[], overrides: Partial<PersistedState> = {}, age = 24): PersistedState {
-  const base = defaultState().profile;
   return stateWith(
     { people: people(), communities: communities(), events },
-    { profile: { ...base, name: 'Аня', age, onboarded: true }, ...overrides },
+    { profile: profile({ name: 'Аня', age }), ...overrides },
   );
 }
 

@@ -8,18 +8,11 @@ import {
   upcomingEvents,
 } from '../../src/screens/discovery/feedLists';
 import type { FeedFilter } from '../../src/store/reference';
-import type { Event, Profile } from '../../src/store/types';
-import { defaultState } from '../../src/store/state';
-import { community, event, person } from './helpers/viewFixtures';
+import type { Event } from '../../src/store/types';
+import { HOUR, MINUTE, community, event, person, profile } from './helpers/viewFixtures';
 
-const MINUTE = 60_000;
-const HOUR = 60 * MINUTE;
 /** Thursday 12 June 2025, 12:00 Moscow time. */
 const NOW = Date.UTC(2025, 5, 12, 9, 0);
-
-function profile(fields: Partial<Profile> = {}): Profile {
-  return { ...defaultState().profile, name: 'Алекс', onboarded: true, ...fields };
-}
 
 function meetups(events: Event[], chip: FeedFilter = 'Для тебя', search = '', me = profile({ interests: ['Кофе'] })) {
   return feedMeetups({ events, profile: me, chip, search, now: NOW });

@@ -8,8 +8,7 @@ import { HINT_KEY } from '../../src/store/state';
 import type { Catalog, PersistedState, Profile } from '../../src/store/types';
 import { StoreProvider } from '../../src/ui/useStore';
 import { disposeStores, storeOver, toastTexts } from './helpers/storeFixtures';
-import { community, event, person, stateWith } from './helpers/viewFixtures';
-import { defaultState } from '../../src/store/state';
+import { HOUR, community, event, person, profile, stateWith } from './helpers/viewFixtures';
 
 beforeEach(() => window.localStorage.clear());
 afterEach(() => {
@@ -17,16 +16,13 @@ afterEach(() => {
   disposeStores();
 });
 
-const HOUR = 3_600_000;
-
 function Where() {
   const location = useLocation();
   return <p data-testid="where">{location.pathname + location.search}</p>;
 }
 
-function profile(fields: Partial<Profile> = {}): Profile {
-  return { ...defaultState().profile, onboarded: true, name: 'Ира', interests: ['Кофе'], ...fields };
-}
+/** The user: Ира, who likes coffee. */
+const ira = (fields: Partial<Profile> = {}) => profile({ name: 'Ира', interests: ['Кофе'], ...fields });
 
 const people = [
   person('p1', { name: 'Артём', interests: ['Кофе'] }),
@@ -36,7 +32,7 @@ const people = [
 ];
 
 function renderFeed(catalog: Partial<Catalog>, overrides: Partial<PersistedState> = {}) {
-  const store = storeOver(stateWith({ people, ...catalog }, { profile: profile(), ...overrides }));
+  const store = storeOver(stateWith({ people, ...catalog }, { profile: ira(), ...overrides }));
   render(
     <StoreProvider store={store}>
       <MemoryRouter initialEntries={['/']}>
@@ -64,7 +60,7 @@ const sport = event('sport', { title: 'Футбол в Лужниках', catego
 
 describe('HomeFeed greeting', () => {
   it('greets an unnamed profile as Алекс and counts what is ahead', () => {
-    renderFeed({ events: [coffee, sport] }, { profile: profile({ name: '' }) });
+    renderFeed({ events: [coffee, sport] }, { profile: ira({ name: '' }) });
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Привет, Алекс Куда сходим сегодня?');
     expect(screen.getByText(/^В ближайшие дни/).textContent).toBe(
       'В ближайшие дни 2 встречи в Москве, 1 — по твоим интересам и 1 сегодня.',
@@ -91,6 +87,14 @@ describe('HomeFeed hero', () => {
     expect(within(block).getAllByRole('img').map((img) => img.getAttribute('aria-label'))).toEqual(['Ты', 'Артём', 'Гость']);
     expect(within(block).getByText('уже идут')).toBeTruthy();
     expect(within(block).getByRole('button', { name: 'Ты идёшь' })).toBeTruthy();
+  });
+
+  it.each([
+    ['without a photo shows its category label on the cover as well as in the badge', undefined, 2],
+    ['with a photo shows the label only in the badge', '/covers/coffee.jpg', 1],
+  ])('a lead %s', (_name, photo, labels) => {
+    renderFeed({ events: [photo ? { ...coffee, photo } : coffee] });
+    expect(within(hero() as HTMLElement).getAllByText('Общение')).toHaveLength(labels);
   });
 });
 

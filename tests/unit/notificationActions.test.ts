@@ -1,37 +1,20 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { createAppStore, type AppStore } from '../../src/store/appStore';
-import { defaultState, STATE_KEY } from '../../src/store/state';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { AppStore } from '../../src/store/appStore';
+import { defaultState } from '../../src/store/state';
 import type { NotificationDraft } from '../../src/store/notificationActions';
-import type { PersistedState } from '../../src/store/types';
-import { memoryStorage } from './helpers/memoryStorage';
+import { clockAt } from './helpers/clock';
+import { disposeStores, storeOver } from './helpers/storeFixtures';
 
 const START = Date.UTC(2025, 4, 14, 9, 0, 0);
 
-beforeAll(() => {
-  vi.useFakeTimers({ now: START, toFake: ['Date'] });
-});
-
-afterAll(() => {
-  vi.useRealTimers();
-});
-
-const opened: AppStore[] = [];
-
-afterEach(() => {
-  while (opened.length) opened.pop()?.dispose();
-});
-
-function openStore(state: PersistedState = defaultState()): AppStore {
-  const store = createAppStore({ storage: memoryStorage({ [STATE_KEY]: JSON.stringify(state) }) });
-  opened.push(store);
-  return store;
-}
+clockAt(START);
+afterEach(disposeStores);
 
 const readMarks = (store: AppStore) => store.state.notifications.map((n) => [n.id, n.read]);
 
 describe('read marks', () => {
   it('marks one notification read and leaves the others', () => {
-    const store = openStore();
+    const store = storeOver(defaultState());
     expect(readMarks(store)).toEqual([
       ['n1', false],
       ['n2', false],
@@ -49,14 +32,14 @@ describe('read marks', () => {
   });
 
   it('leaves every mark as it was for an unknown id', () => {
-    const store = openStore();
+    const store = storeOver(defaultState());
     const before = store.state.notifications;
     store.markNotificationRead('n404');
     expect(store.state.notifications).toEqual(before);
   });
 
   it('marks all read, keeping order and content', () => {
-    const store = openStore();
+    const store = storeOver(defaultState());
     const before = store.state.notifications;
     store.markAllNotificationsRead();
     expect(store.state.notifications).toEqual(before.map((n) => ({ ...n, read: true })));
@@ -70,7 +53,7 @@ describe('pushNotification', () => {
   it('puts a new unread notification first, even with the switches off', () => {
     const base = defaultState();
     const silent = { ...base.preferences, notifyEvents: false, notifyMessages: false };
-    const store = openStore({ ...base, preferences: silent });
+    const store = storeOver({ ...base, preferences: silent });
     store.pushNotification(draft);
     const [pushed] = store.state.notifications;
     expect(pushed).toEqual({ ...draft, id: expect.stringMatching(/^n_/), at: START, read: false });
@@ -79,7 +62,7 @@ describe('pushNotification', () => {
   });
 
   it('takes only the four fields from the record it is given', () => {
-    const store = openStore();
+    const store = storeOver(defaultState());
     store.pushNotification({ ...draft, id: 'mine', read: true, at: 1 } as NotificationDraft);
     expect(store.state.notifications[0]).toMatchObject({ read: false, at: START });
     expect(store.state.notifications[0].id).not.toBe('mine');
@@ -91,7 +74,7 @@ describe('pushNotification', () => {
     ['a title that is not text', { ...draft, title: 5 }],
     ['no route', { kind: 'event', title: 'a', text: 'b' }],
   ])('ignores %s', (_label, candidate) => {
-    const store = openStore();
+    const store = storeOver(defaultState());
     const before = store.state;
     store.pushNotification(candidate as unknown as NotificationDraft);
     expect(store.state).toBe(before);

@@ -10,26 +10,12 @@ import type { AppStore } from '../../src/store/appStore';
 import { NotificationsPanel } from '../../src/screens/overlays/NotificationsPanel';
 import { StoreProvider } from '../../src/ui/useStore';
 import { disposeStores, storeOver } from './helpers/storeFixtures';
+import { MINUTE, notification } from './helpers/viewFixtures';
 
 afterEach(() => {
   cleanup();
   disposeStores();
 });
-
-const MINUTE = 60_000;
-
-function note(id: string, fields: Partial<Notification> = {}): Notification {
-  return {
-    id,
-    kind: 'event',
-    title: `Заголовок ${id}`,
-    text: `Текст ${id}`,
-    to: '',
-    at: Date.now() - 5 * MINUTE,
-    read: false,
-    ...fields,
-  };
-}
 
 function storeWith(notifications: Notification[]): AppStore {
   return storeOver({ ...defaultState(), notifications });
@@ -88,8 +74,8 @@ describe('NotificationsPanel', () => {
     { unread: 0, read: 2, head: 'Всё прочитано' },
   ])('$unread unread and $read read: the head reads $head', async ({ unread, read, head }) => {
     const list = [
-      ...Array.from({ length: unread }, (_, i) => note(`u${i}`)),
-      ...Array.from({ length: read }, (_, i) => note(`r${i}`, { read: true })),
+      ...Array.from({ length: unread }, (_, i) => notification(`u${i}`)),
+      ...Array.from({ length: read }, (_, i) => notification(`r${i}`, { read: true })),
     ];
     const { panel } = await openPanel(list);
     expect(within(panel).getByText(head)).toBeTruthy();
@@ -98,8 +84,8 @@ describe('NotificationsPanel', () => {
 
   it('lists every notification in stored order, each one a button with its title, text and age', async () => {
     const { panel } = await openPanel([
-      note('n2', { title: 'Новая заявка', at: Date.now() - 3 * MINUTE }),
-      note('n1', { title: 'Встреча завтра', text: 'Не забудь зонт', read: true, at: Date.now() - 2 * 60 * MINUTE }),
+      notification('n2', { title: 'Новая заявка', at: Date.now() - 3 * MINUTE }),
+      notification('n1', { title: 'Встреча завтра', text: 'Не забудь зонт', read: true, at: Date.now() - 2 * 60 * MINUTE }),
     ]);
     const buttons = items(panel);
     expect(buttons).toHaveLength(2);
@@ -113,7 +99,7 @@ describe('NotificationsPanel', () => {
   });
 
   it('pressing an already read notification without a target just closes the panel', async () => {
-    const { store, user, panel } = await openPanel([note('n1', { read: true, to: '' }), note('n2')]);
+    const { store, user, panel } = await openPanel([notification('n1', { read: true, to: '' }), notification('n2')]);
     const before = store.state;
     await user.click(items(panel)[0]);
     expect(screen.queryByRole('dialog')).toBeNull();
@@ -125,7 +111,7 @@ describe('NotificationsPanel', () => {
   it.each(['/people?tab=requests', '/chats/t1', '/events/e5?from=notice#top'])(
     'pressing an unread notification marks it read, closes the panel and opens %s unchanged',
     async (to) => {
-      const { store, user, panel } = await openPanel([note('n1'), note('n2', { to })]);
+      const { store, user, panel } = await openPanel([notification('n1'), notification('n2', { to })]);
       await user.click(items(panel)[1]);
       expect(screen.queryByRole('dialog')).toBeNull();
       expect(where()).toBe(to);
@@ -134,7 +120,7 @@ describe('NotificationsPanel', () => {
   );
 
   it('does not follow a target outside the app', async () => {
-    const { user, panel } = await openPanel([note('n1', { to: 'https://example.org/phish' }), note('n2', { to: '//example.org' })]);
+    const { user, panel } = await openPanel([notification('n1', { to: 'https://example.org/phish' }), notification('n2', { to: '//example.org' })]);
     await user.click(items(panel)[0]);
     expect(where()).toBe('/map');
     await user.click(screen.getByRole('button', { name: 'Открыть' }));
@@ -143,7 +129,7 @@ describe('NotificationsPanel', () => {
   });
 
   it('"Прочитать" turns every item to the read look and keeps the panel open', async () => {
-    const { store, user, panel } = await openPanel([note('n1'), note('n2', { read: true }), note('n3')]);
+    const { store, user, panel } = await openPanel([notification('n1'), notification('n2', { read: true }), notification('n3')]);
     expect(within(panel).getAllByText('Не прочитано')).toHaveLength(2);
     await user.click(within(panel).getByRole('button', { name: 'Прочитать' }));
     const still = screen.getByRole('dialog', { name: 'Уведомления' });
@@ -155,14 +141,14 @@ describe('NotificationsPanel', () => {
   });
 
   it('"Настроить уведомления" closes the panel and opens the profile', async () => {
-    const { user, panel } = await openPanel([note('n1')]);
+    const { user, panel } = await openPanel([notification('n1')]);
     await user.click(within(panel).getByRole('button', { name: 'Настроить уведомления' }));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(where()).toBe('/profile');
   });
 
   it('takes the focus on opening and gives it back to the opener on Escape pressed anywhere', async () => {
-    const { user, panel } = await openPanel([note('n1')]);
+    const { user, panel } = await openPanel([notification('n1')]);
     expect(panel.contains(document.activeElement)).toBe(true);
     // The back handler's synthetic Escape reaches the page, not the drawer.
     act(() => {
@@ -177,7 +163,7 @@ describe('NotificationsPanel', () => {
   });
 
   it('closes on the backdrop and on "Закрыть", not on a click inside the drawer', async () => {
-    const { user, panel } = await openPanel([note('n1')]);
+    const { user, panel } = await openPanel([notification('n1')]);
     await user.click(within(panel).getByRole('heading', { name: 'Уведомления' }));
     expect(screen.getByRole('dialog')).toBeTruthy();
     fireEvent.click(panel.parentElement as HTMLElement);
@@ -188,8 +174,15 @@ describe('NotificationsPanel', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
+  it('stays open when a press starts in the drawer and is released on the backdrop', async () => {
+    const { panel } = await openPanel([notification('n1')]);
+    fireEvent.mouseDown(within(panel).getByRole('heading', { name: 'Уведомления' }));
+    fireEvent.click(panel.parentElement as HTMLElement);
+    expect(screen.getByRole('dialog', { name: 'Уведомления' })).toBe(panel);
+  });
+
   it('keeps Tab inside the open drawer', async () => {
-    const { user, panel } = await openPanel([note('n1')]);
+    const { user, panel } = await openPanel([notification('n1')]);
     for (let i = 0; i < 6; i++) {
       await user.tab();
       expect(panel.contains(document.activeElement)).toBe(true);
@@ -201,7 +194,7 @@ describe('NotificationsPanel', () => {
   it('while closed draws nothing and ignores Escape', () => {
     const onClose = vi.fn();
     render(
-      <StoreProvider store={storeWith([note('n1')])}>
+      <StoreProvider store={storeWith([notification('n1')])}>
         <MemoryRouter>
           <NotificationsPanel open={false} onClose={onClose} />
         </MemoryRouter>

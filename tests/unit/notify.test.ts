@@ -1,7 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { deliverNotification } from '../../src/store/notify';
 import { accountSnapshot } from '../../src/store/views';
 import type { AccountSnapshot, NotificationKind, PersistedState, Preferences } from '../../src/store/types';
+import { clockAt } from './helpers/clock';
 import { community, event, person, stateWith } from './helpers/viewFixtures';
 
 // Lets one test make a fresh default state whose event switch is off.
@@ -19,13 +20,7 @@ vi.mock('../../src/store/state', async (importOriginal) => {
 
 const START = Date.UTC(2025, 4, 14, 9, 0, 0);
 
-beforeAll(() => {
-  vi.useFakeTimers({ now: START, toFake: ['Date'] });
-});
-
-afterAll(() => {
-  vi.useRealTimers();
-});
+clockAt(START);
 
 beforeEach(() => {
   defaults.quietEvents = false;

@@ -1,9 +1,10 @@
-import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { defaultState } from '../../src/store/state';
 import { plansView } from '../../src/store/views';
 import type { PlanInput } from '../../src/store/planActions';
 import type { PersistedState, Plan } from '../../src/store/types';
 import { HOUR, plan } from './helpers/viewFixtures';
+import { clockAtOnce } from './helpers/clock';
 import { disposeStores, storeOver, toastTexts } from './helpers/storeFixtures';
 
 const NOW = Date.UTC(2025, 4, 14, 9, 0, 0);
@@ -11,11 +12,8 @@ const STARTED = 'План уже начался';
 const NO_ROOM = 'В плане нет мест';
 
 // Set before the tables below are built, so that every fixture and the seed share this clock.
-vi.useFakeTimers({ now: NOW, toFake: ['Date'] });
+clockAtOnce(NOW);
 afterEach(disposeStores);
-afterAll(() => {
-  vi.useRealTimers();
-});
 
 function withPlans(customPlans: Plan[], overrides: Partial<PersistedState> = {}): PersistedState {
   return { ...defaultState(), useSeedPlans: false, customPlans, ...overrides };

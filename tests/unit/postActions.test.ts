@@ -1,25 +1,15 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { createAppStore } from '../../src/store/appStore';
+import { afterEach, describe, expect, it } from 'vitest';
 import { seedCatalog } from '../../src/store/seed';
 import type { PersistedState, Post } from '../../src/store/types';
 import { postsView } from '../../src/store/views';
-import { memoryStorage } from './helpers/memoryStorage';
-import { disposeStores, inbox, storeOver, toastTexts } from './helpers/storeFixtures';
+import { clockAt } from './helpers/clock';
+import { disposeStores, expectRefused, freshStore, inbox, storeOver, toastTexts } from './helpers/storeFixtures';
 import { HOUR, community, person, post, stateWith } from './helpers/viewFixtures';
 
 const START = Date.UTC(2025, 4, 14, 9, 0, 0);
 
-beforeAll(() => {
-  vi.useFakeTimers({ now: START });
-});
-
-afterEach(() => {
-  disposeStores();
-});
-
-afterAll(() => {
-  vi.useRealTimers();
-});
+clockAt(START, { toFake: 'default' });
+afterEach(disposeStores);
 
 const comment = (id: string, authorId: string) => ({ id, authorId, text: `Комментарий ${id}`, at: START - HOUR });
 
@@ -52,13 +42,6 @@ function world(overrides: Partial<PersistedState> = {}): PersistedState {
 
 const viewed = (store: { state: PersistedState }, id: string): Post | undefined =>
   postsView(store.state).find((p) => p.id === id);
-
-function refusedWith(store: ReturnType<typeof storeOver>, run: () => boolean, message: string): void {
-  const before = store.state;
-  expect(run()).toBe(false);
-  expect(store.state).toBe(before);
-  expect(toastTexts(store)).toEqual([message]);
-}
 
 describe('addPost', () => {
   it('holds a plain member’s post for review, first among the user’s posts', () => {
@@ -144,7 +127,7 @@ describe('addPost', () => {
     ['an edit of someone else’s post', 'club', 'Текст', 'pub', CHECK],
   ])('refuses %s', (_case, club, text, postId, message) => {
     const store = storeOver(world());
-    refusedWith(store, () => store.addPost(club, text, postId), message);
+    expectRefused(store, () => store.addPost(club, text, postId), message);
   });
 });
 
@@ -177,7 +160,7 @@ describe('reviewPost', () => {
     ['a post that is not waiting', 'theirs'],
   ])('refuses %s', (_case, id) => {
     const store = storeOver(world());
-    refusedWith(store, () => store.reviewPost(id, true), 'Публикация недоступна для проверки');
+    expectRefused(store, () => store.reviewPost(id, true), 'Публикация недоступна для проверки');
   });
 });
 
@@ -201,7 +184,7 @@ describe('deletePost', () => {
     ['someone else’s post in a club the user does not run', 'pub'],
   ])('refuses %s', (_case, id) => {
     const store = storeOver(world());
-    refusedWith(store, () => store.deletePost(id), 'Нет прав на удаление');
+    expectRefused(store, () => store.deletePost(id), 'Нет прав на удаление');
   });
 });
 
@@ -222,7 +205,7 @@ describe('pinPost', () => {
     ['a post waiting for review', 'review'],
   ])('refuses %s', (_case, id) => {
     const store = storeOver(world());
-    refusedWith(store, () => store.pinPost(id), 'Закрепление недоступно');
+    expectRefused(store, () => store.pinPost(id), 'Закрепление недоступно');
   });
 });
 
@@ -282,13 +265,13 @@ describe('addComment', () => {
     ['a text of 1001 characters', 'pub', 'к'.repeat(1001)],
   ])('refuses %s', (_case, id, text) => {
     const store = storeOver(world());
-    refusedWith(store, () => store.addComment(id, text), 'Комментарий недоступен или длиннее 1000 символов');
+    expectRefused(store, () => store.addComment(id, text), 'Комментарий недоступен или длиннее 1000 символов');
   });
 });
 
 describe('deleteComment', () => {
   it('removes the user’s own comment; the state now carries the catalog as it was', () => {
-    const store = createAppStore({ storage: memoryStorage() });
+    const store = freshStore();
     const seed = seedCatalog();
     store.addComment('post1', 'Мой комментарий');
     const [mine] = store.state.comments.post1;
@@ -301,7 +284,6 @@ describe('deleteComment', () => {
     expect(store.state.catalog?.events).toEqual(seed.events);
     expect(store.state.catalog?.people).toEqual(seed.people);
     expect(toastTexts(store)).toEqual([]);
-    store.dispose();
   });
 
   it('lets the administration remove a comment kept in the catalog', () => {
@@ -330,6 +312,6 @@ describe('deleteComment', () => {
     ['a comment of a blocked author, which the user does not see', 'theirs', 'cm2', { blocked: ['p2'] }],
   ])('refuses %s', (_case, id, commentId, overrides) => {
     const store = storeOver(world(overrides));
-    refusedWith(store, () => store.deleteComment(id, commentId), 'Удаление недоступно');
+    expectRefused(store, () => store.deleteComment(id, commentId), 'Удаление недоступно');
   });
 });

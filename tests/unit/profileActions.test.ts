@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createAppStore, type AppStore } from '../../src/store/appStore';
 import {
   ADULT_CONTENT_HELD,
   ONBOARDING_INVALID,
@@ -9,32 +8,21 @@ import {
 import { BACKUP_KEY, HINT_KEY, RECOVERY_KEY, STATE_KEY, defaultState } from '../../src/store/state';
 import type { PersistedState } from '../../src/store/types';
 import { memoryStorage, type MemoryStorage } from './helpers/memoryStorage';
-import { accountWith, disposeStores, storeOver, toastTexts } from './helpers/storeFixtures';
+import {
+  accountWith,
+  disposeStores,
+  expectRefused,
+  nextTurn,
+  storeOn,
+  storeOver,
+  toastTexts,
+} from './helpers/storeFixtures';
 import { HOUR, community, event, person, stateWith } from './helpers/viewFixtures';
-
-const open: AppStore[] = [];
-
-function storeOn(storage: MemoryStorage): AppStore {
-  const store = createAppStore({ storage });
-  open.push(store);
-  return store;
-}
-
-const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 afterEach(() => {
   disposeStores();
-  for (const store of open.splice(0)) store.dispose();
   vi.unstubAllGlobals();
 });
-
-/** Refused: the message is the only Toast and the state is the very same record. */
-function expectRefused(store: AppStore, run: () => boolean, message: string): void {
-  const before = store.state;
-  expect(run()).toBe(false);
-  expect(store.state).toBe(before);
-  expect(toastTexts(store)).toEqual([message]);
-}
 
 describe('completeOnboarding', () => {
   const fields = { name: 'Аня', age: 20, district: 'САО', interests: ['Кофе'], goals: ['Новые друзья'] };

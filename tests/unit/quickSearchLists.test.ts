@@ -1,9 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { quickSearchLists, type QuickCatalog } from '../../src/screens/discovery/quickSearchLists';
-import { community, event, person, plan } from './helpers/searchFixtures';
-
-const MINUTE = 60_000;
-const HOUR = 60 * MINUTE;
+import { HOUR, MINUTE, community, event, person, plan } from './helpers/searchFixtures';
 
 // Local (device) times, so the tests hold in any time zone: Wednesday 11 June 2025, 12:00.
 const NOW = new Date(2025, 5, 11, 12, 0).getTime();

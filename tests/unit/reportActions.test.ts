@@ -1,25 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createAppStore, type AppStore } from '../../src/store/appStore';
 import { seedCatalog } from '../../src/store/seed';
-import { STATE_KEY, defaultState } from '../../src/store/state';
+import { defaultState } from '../../src/store/state';
 import type { PersistedState, Report } from '../../src/store/types';
-import { memoryStorage } from './helpers/memoryStorage';
+import { disposeStores, freshStore, lastToast, storeOver } from './helpers/storeFixtures';
 import { community, event, message, person, post, stateWith, thread } from './helpers/viewFixtures';
 
 const NOW = Date.UTC(2025, 5, 10, 12, 0);
 const HIDDEN = 'Сообщение скрыто модератором';
-
-let stores: AppStore[] = [];
-
-function storeOf(state: PersistedState): AppStore {
-  const store = createAppStore({ storage: memoryStorage({ [STATE_KEY]: JSON.stringify(state) }) });
-  stores.push(store);
-  return store;
-}
-
-function lastToast(store: AppStore): string | undefined {
-  return store.toasts.at(-1)?.text;
-}
 
 function report(id: string, fields: Partial<Report> = {}): Report {
   return {
@@ -80,8 +67,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  for (const store of stores) store.dispose();
-  stores = [];
+  disposeStores();
   vi.useRealTimers();
 });
 
@@ -97,7 +83,7 @@ describe('reportContent', () => {
     ['message', 'm2', undefined],
     ['message', 'm3', 'c1'],
   ] as const)('files a %s report on %s with the community of the target (%s)', (kind, targetId, communityId) => {
-    const store = storeOf(world());
+    const store = storeOver(world());
     // The caller's community id is never used.
     expect(store.reportContent(kind, targetId, 'Спам', '', 'c3')).toBe(true);
     const [filed] = store.state.reports;
@@ -109,7 +95,7 @@ describe('reportContent', () => {
   });
 
   it('keeps the reason as given, trims the detail and puts the report first', () => {
-    const store = storeOf(world({ reports: [report('r-old')] }));
+    const store = storeOver(world({ reports: [report('r-old')] }));
     expect(store.reportContent('post', 'post1', '  Спам ', '  много ссылок  ')).toBe(true);
     expect(store.state.reports.map((r) => r.id)).toEqual([expect.stringMatching(/^report_.+/), 'r-old']);
     expect(store.state.reports[0]).toMatchObject({
@@ -123,7 +109,7 @@ describe('reportContent', () => {
   });
 
   it('accepts a detail of exactly 1000 characters', () => {
-    const store = storeOf(world());
+    const store = storeOver(world());
     expect(store.reportContent('post', 'post1', 'Спам', 'я'.repeat(1000))).toBe(true);
   });
 
@@ -134,7 +120,7 @@ describe('reportContent', () => {
     ['a reason that is not a text', 42 as unknown as string, ''],
     ['a detail that is not a text', 'Спам', ['x'] as unknown as string],
   ])('refuses %s before looking at the target', (_case, reason, detail) => {
-    const store = storeOf(world());
+    const store = storeOver(world());
     const before = store.state;
     expect(store.reportContent('post', 'no-such-post', reason, detail)).toBe(false);
     expect(lastToast(store)).toBe('Укажи причину и описание до 1000 символов');
@@ -155,7 +141,7 @@ describe('reportContent', () => {
     ['an unknown kind', 'comment', 'post1'],
     ['a target id that is not a text', 'post', 7],
   ])('refuses %s', (_case, kind, targetId) => {
-    const store = storeOf(world());
+    const store = storeOver(world());
     const before = store.state;
     expect(store.reportContent(kind as Report['kind'], targetId as string, 'Спам')).toBe(false);
     expect(lastToast(store)).toBe('Объект жалобы недоступен');
@@ -163,8 +149,7 @@ describe('reportContent', () => {
   });
 
   it('files a seed post under its community, which its owner can then review', () => {
-    const store = createAppStore({ storage: memoryStorage() });
-    stores.push(store);
+    const store = freshStore();
     expect(store.reportContent('post', 'post1', 'Спам')).toBe(true);
     const filed = store.state.reports[0];
     expect(filed.communityId).toBe('c1');
@@ -173,7 +158,7 @@ describe('reportContent', () => {
 
     const c1 = store.communities.find((c) => c.id === 'c1');
     expect(c1).toBeDefined();
-    const asOwner = storeOf({
+    const asOwner = storeOver({
       ...store.state,
       communityChanges: { c1: { ...c1!, ownerId: 'me' } },
     });
@@ -192,7 +177,7 @@ describe('reviewReport: who may review', () => {
     ['a platform moderator for a report without a community', undefined, true, true],
     ['a platform moderator for another community', 'c1', true, true],
   ])('%s → %s', (_case, communityId, platform, allowed) => {
-    const store = storeOf(world({ reports: [report('r1', { communityId })] }, platform));
+    const store = storeOver(world({ reports: [report('r1', { communityId })] }, platform));
     const before = store.state;
     expect(store.reviewReport('r1', 'Нарушение правил')).toBe(allowed);
     if (allowed) {
@@ -210,7 +195,7 @@ describe('reviewReport: who may review', () => {
     ['an empty decision', 'r1', ''],
     ['a decision that is not a text', 'r1', 5 as unknown as string],
   ])('refuses %s even for a platform moderator', (_case, id, decision) => {
-    const store = storeOf(world({ reports: [report('r1')] }, true));
+    const store = storeOver(world({ reports: [report('r1')] }, true));
     const before = store.state;
     expect(store.reviewReport(id, decision, true)).toBe(false);
     expect(lastToast(store)).toBe('Рассмотрение недоступно');
@@ -219,14 +204,14 @@ describe('reviewReport: who may review', () => {
 
   it('skips malformed entries of the queue', () => {
     const reports = [null, 'r1', { id: 'r1' }, report('r2', { communityId: 'c2' })] as unknown as Report[];
-    const store = storeOf(world({ reports }));
+    const store = storeOver(world({ reports }));
     expect(store.reviewReport('r2', 'Ок')).toBe(true);
     expect(store.state.reports.slice(0, 3)).toEqual(reports.slice(0, 3));
     expect(store.state.reports[3]).toMatchObject({ id: 'r2', status: 'reviewed' });
   });
 
   it('lets a later decision replace the earlier one, in place', () => {
-    const store = storeOf(world({ reports: [report('r0'), report('r1', { communityId: 'c2' })] }));
+    const store = storeOver(world({ reports: [report('r0'), report('r1', { communityId: 'c2' })] }));
     expect(store.reviewReport('r1', '  Первое  ')).toBe(true);
     expect(store.state.reports[1].decision).toBe('Первое');
     expect(store.reviewReport('r1', 'Второе')).toBe(true);
@@ -240,14 +225,14 @@ describe('reviewReport: who may review', () => {
 describe('reviewReport: hiding', () => {
   it('records only the decision when hiding is not asked for', () => {
     const reports = [report('r1', { kind: 'message', targetId: 'm3', communityId: 'c2' })];
-    const store = storeOf(world({ reports }, true));
+    const store = storeOver(world({ reports }, true));
     const before = store.state;
     expect(store.reviewReport('r1', 'Ок')).toBe(true);
     expect({ ...store.state, reports: before.reports }).toEqual(before);
   });
 
   it('removes a post, keeping its earlier changes', () => {
-    const store = storeOf(
+    const store = storeOver(
       world({
         joined: ['c1', 'c2'],
         reports: [report('r1', { kind: 'post', targetId: 'post1', communityId: 'c2' })],
@@ -261,7 +246,7 @@ describe('reviewReport: hiding', () => {
   });
 
   it('cancels an event without telling anyone', () => {
-    const store = storeOf(world({ reports: [report('r1', { kind: 'event', targetId: 'e3', communityId: 'c2' })] }));
+    const store = storeOver(world({ reports: [report('r1', { kind: 'event', targetId: 'e3', communityId: 'c2' })] }));
     const { notifications, accounts } = store.state;
     expect(store.reviewReport('r1', 'Опасно', true)).toBe(true);
     expect(store.state.eventChanges.e3).toMatchObject({ id: 'e3', cancelled: true, communityId: 'c2' });
@@ -270,13 +255,13 @@ describe('reviewReport: hiding', () => {
   });
 
   it('leaves an event that no longer exists alone', () => {
-    const store = storeOf(world({ reports: [report('r1', { kind: 'event', targetId: 'e-gone', communityId: 'c2' })] }));
+    const store = storeOver(world({ reports: [report('r1', { kind: 'event', targetId: 'e-gone', communityId: 'c2' })] }));
     expect(store.reviewReport('r1', 'Опасно', true)).toBe(true);
     expect(store.state.eventChanges).toEqual({});
   });
 
   it('replaces any earlier change of a hidden message, for every thread it shows in', () => {
-    const store = storeOf(
+    const store = storeOver(
       world({
         reports: [report('r1', { kind: 'message', targetId: 'm3', communityId: 'c3' })],
         messageChanges: { m3: { text: 'Исправлено', edited: true } },
@@ -293,7 +278,7 @@ describe('reviewReport: hiding', () => {
     ['community', 'c1'],
     ['person', 'p2'],
   ] as const)('a community moderator hiding a %s only records the decision', (kind, targetId) => {
-    const store = storeOf(world({ reports: [report('r1', { kind, targetId, communityId: 'c2' })] }));
+    const store = storeOver(world({ reports: [report('r1', { kind, targetId, communityId: 'c2' })] }));
     const before = store.state;
     expect(store.reviewReport('r1', 'Решено', true)).toBe(true);
     expect(store.state.reports[0]).toMatchObject({ status: 'reviewed', decision: 'Решено' });
@@ -302,7 +287,7 @@ describe('reviewReport: hiding', () => {
 
   it('a platform moderator closes a community without cancelling its events', () => {
     const reports = [report('r1', { kind: 'community', targetId: 'c1', communityId: 'c1' })];
-    const store = storeOf(world({ reports }, true));
+    const store = storeOver(world({ reports }, true));
     expect(store.reviewReport('r1', 'Закрыто', true)).toBe(true);
     expect(store.state.communityChanges.c1).toMatchObject({ id: 'c1', archived: true });
     expect(store.communities.map((c) => c.id)).not.toContain('c1');
@@ -310,7 +295,7 @@ describe('reviewReport: hiding', () => {
   });
 
   it('a platform moderator makes a person private: gone for strangers, still there for friends', () => {
-    const store = storeOf(
+    const store = storeOver(
       world(
         {
           reports: [
@@ -329,7 +314,7 @@ describe('reviewReport: hiding', () => {
 
   it('hiding a seed person gives the state a catalog of its own', () => {
     const base = defaultState();
-    const store = storeOf({
+    const store = storeOver({
       ...base,
       profile: { ...base.profile, platformModerator: true },
       reports: [report('r1', { kind: 'person', targetId: 'p3' })],

@@ -1,20 +1,19 @@
 // Restoring the demo world brings the built-in notifications back as new ones.
-import { afterAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { clockAtOnce } from './helpers/clock';
 
 const START = Date.UTC(2026, 11, 23, 9, 0);
-vi.useFakeTimers();
-vi.setSystemTime(START);
+clockAtOnce(START, { toFake: 'default' });
 
-const { createAppStore, HOUR, MINUTE } = await import('../../src/store');
-const { memoryStorage } = await import('./helpers/memoryStorage');
+// Loaded once the clock stands still, so nothing in the data layer reads the real one.
+const { HOUR, MINUTE } = await import('../../src/store');
+const { disposeStores, freshStore } = await import('./helpers/storeFixtures');
 
-afterAll(() => {
-  vi.useRealTimers();
-});
+afterEach(disposeStores);
 
 describe('resetDemo', () => {
   it('dates the built-in notifications from the moment of the reset', () => {
-    const store = createAppStore({ storage: memoryStorage() });
+    const store = freshStore();
     vi.setSystemTime(START + 5 * HOUR);
     store.markAllNotificationsRead();
     store.resetDemo();
@@ -23,6 +22,5 @@ describe('resetDemo', () => {
     expect(Date.now() - (byId.get('n3')?.at ?? 0)).toBe(3 * HOUR);
     expect(byId.get('n1')?.read).toBe(false);
     expect(byId.get('n4')?.read).toBe(true);
-    store.dispose();
   });
 });

@@ -4,11 +4,12 @@ import { useEffect } from 'react';
 import { MemoryRouter, useLocation, useNavigate, type NavigateFunction } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../src/App';
-import { defaultState, STATE_KEY, threadsView, type PersistedState } from '../../src/store';
-import { createAppStore, type AppStore } from '../../src/store/appStore';
+import { defaultState, threadsView, type PersistedState } from '../../src/store';
+import type { AppStore } from '../../src/store/appStore';
 import { BrandMark } from '../../src/ui/shell';
 import { StoreProvider } from '../../src/ui/useStore';
-import { memoryStorage } from './helpers/memoryStorage';
+import { disposeStores, storeOver } from './helpers/storeFixtures';
+import { named } from './helpers/viewFixtures';
 
 // The shell is tested on its own: every route shows a stand-in page headed by the route's title.
 vi.mock('../../src/ui/shell/routes', async (importOriginal) => {
@@ -17,8 +18,6 @@ vi.mock('../../src/ui/shell/routes', async (importOriginal) => {
   const ROUTES = actual.ROUTES.map((route) => ({ ...route, Screen: () => <PlaceholderPage title={route.title} /> }));
   return { ...actual, ROUTES };
 });
-
-const open: AppStore[] = [];
 
 /** Where the router stands, and a way to move it, as seen from inside the app. */
 const router: { pathname: string; navigate: NavigateFunction | null } = { pathname: '', navigate: null };
@@ -35,13 +34,11 @@ function RouterProbe() {
 
 /** The default state of a user who has passed onboarding, changed by `edit`. */
 function onboardedState(edit: (s: PersistedState) => PersistedState = (s) => s): PersistedState {
-  const base = defaultState();
-  return edit({ ...base, profile: { ...base.profile, name: 'Маша', onboarded: true } });
+  return edit(named(defaultState(), 'Маша'));
 }
 
 function renderShell(path: string, state: PersistedState = onboardedState()): AppStore {
-  const store = createAppStore({ storage: memoryStorage({ [STATE_KEY]: JSON.stringify(state) }) });
-  open.push(store);
+  const store = storeOver(state);
   render(
     <StoreProvider store={store}>
       <MemoryRouter initialEntries={[path]}>
@@ -94,7 +91,7 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  for (const store of open.splice(0)) store.dispose();
+  disposeStores();
   Reflect.deleteProperty(window, 'matchMedia');
   router.pathname = '';
   router.navigate = null;

@@ -1,44 +1,18 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { createAppStore, type AppStore } from '../../src/store/appStore';
-import { defaultState, STATE_KEY } from '../../src/store/state';
-import { accountSnapshot } from '../../src/store/views';
-import type { AccountSnapshot, PersistedState } from '../../src/store/types';
-import { memoryStorage } from './helpers/memoryStorage';
-import { person, stateWith } from './helpers/viewFixtures';
+import { afterEach, describe, expect, it } from 'vitest';
+import { defaultState } from '../../src/store/state';
+import type { PersistedState } from '../../src/store/types';
+import { clockAt } from './helpers/clock';
+import { account, disposeStores, storeOver, toastTexts } from './helpers/storeFixtures';
+import { named, person, stateWith } from './helpers/viewFixtures';
 
 // 12:00 Moscow time.
 const START = Date.UTC(2025, 4, 14, 9, 0, 0);
 
-beforeAll(() => {
-  vi.useFakeTimers({ now: START, toFake: ['Date'] });
-});
-
-afterAll(() => {
-  vi.useRealTimers();
-});
-
-const opened: AppStore[] = [];
-
-afterEach(() => {
-  while (opened.length) opened.pop()?.dispose();
-});
-
-function named(state: PersistedState): PersistedState {
-  return { ...state, profile: { ...state.profile, name: 'Алекс', onboarded: true } };
-}
+clockAt(START);
+afterEach(disposeStores);
 
 /** A store over the default state (the user named Алекс), or over the given state. */
-function openStore(state: PersistedState = named(defaultState())): AppStore {
-  const store = createAppStore({ storage: memoryStorage({ [STATE_KEY]: JSON.stringify(state) }) });
-  opened.push(store);
-  return store;
-}
-
-const texts = (store: AppStore) => store.toasts.map((t) => t.text);
-
-function account(fields: Partial<AccountSnapshot>): AccountSnapshot {
-  return { ...accountSnapshot(defaultState()), notifications: [], ...fields };
-}
+const openStore = (state: PersistedState = named(defaultState())) => storeOver(state);
 
 describe('friendStatus', () => {
   it.each([
@@ -64,7 +38,7 @@ describe('addFriend', () => {
     const store = openStore();
     expect(store.addFriend('p3')).toBe(true);
     expect(store.state.social.outgoing).toEqual(['p12', 'p3']);
-    expect(texts(store)).toEqual(['Заявка в друзья отправлена']);
+    expect(toastTexts(store)).toEqual(['Заявка в друзья отправлена']);
     const delivered = store.state.accounts.p3;
     expect(delivered.notifications).toEqual([
       expect.objectContaining({
@@ -89,7 +63,7 @@ describe('addFriend', () => {
     const before = store.state;
     expect(store.addFriend(id)).toBe(false);
     expect(store.state).toBe(before);
-    expect(texts(store)).toEqual(['Заявка недоступна']);
+    expect(toastTexts(store)).toEqual(['Заявка недоступна']);
   });
 
   it.each([
@@ -103,7 +77,7 @@ describe('addFriend', () => {
     const before = store.state;
     expect(store.addFriend('p1')).toBe(false);
     expect(store.state).toBe(before);
-    expect(texts(store)).toEqual(['Заявка недоступна']);
+    expect(toastTexts(store)).toEqual(['Заявка недоступна']);
   });
 
   it('still sends the request when the person has message notifications off', () => {
@@ -130,7 +104,7 @@ describe('acceptFriend', () => {
       }),
     ]);
     expect(store.state.accounts.p2.social.friends).toEqual(['me']);
-    expect(texts(store)).toEqual(['Теперь вы друзья']);
+    expect(toastTexts(store)).toEqual(['Теперь вы друзья']);
     expect(store.threads.map((t) => t.id)).toContain('t2');
   });
 
@@ -144,7 +118,7 @@ describe('acceptFriend', () => {
     const before = store.state;
     expect(store.acceptFriend(id)).toBe(false);
     expect(store.state).toBe(before);
-    expect(texts(store)).toEqual(['Заявка недоступна']);
+    expect(toastTexts(store)).toEqual(['Заявка недоступна']);
   });
 
   it('is refused when the asker is no longer visible', () => {
@@ -163,7 +137,7 @@ describe('declineFriend and removeFriend', () => {
     const store = openStore();
     store.declineFriend(id);
     expect(store.state.social).toEqual(social);
-    expect(texts(store)).toEqual(['Заявка закрыта']);
+    expect(toastTexts(store)).toEqual(['Заявка закрыта']);
     expect(store.state.accounts).toEqual({});
   });
 
@@ -178,7 +152,7 @@ describe('declineFriend and removeFriend', () => {
     );
     store.removeFriend('p1');
     expect(store.state.social).toEqual({ friends: ['p2'], incoming: [], outgoing: ['p2'] });
-    expect(texts(store)).toEqual(['Дружба удалена']);
+    expect(toastTexts(store)).toEqual(['Дружба удалена']);
   });
 });
 
@@ -187,7 +161,7 @@ describe('blockPerson and unblockPerson', () => {
     const store = openStore();
     const { going, joined } = store.state;
     expect(store.blockPerson('p1')).toBe(true);
-    expect(texts(store)).toEqual(['Дружба удалена', 'Участник заблокирован']);
+    expect(toastTexts(store)).toEqual(['Дружба удалена', 'Участник заблокирован']);
     expect(store.state.social.friends).toEqual(['p4', 'p7']);
     expect(store.state.blocked).toEqual(['p1']);
     expect(store.threads.map((t) => t.id)).not.toContain('t1');
@@ -228,7 +202,7 @@ describe('blockPerson and unblockPerson', () => {
     store.unblockPerson('p1');
     expect(store.state.blocked).toEqual([]);
     expect(store.friendStatus('p1')).toBe('none');
-    expect(texts(store).at(-1)).toBe('Блокировка снята');
+    expect(toastTexts(store).at(-1)).toBe('Блокировка снята');
     expect(store.people.map((p) => p.id)).toContain('p1');
   });
 });

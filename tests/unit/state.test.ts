@@ -10,34 +10,12 @@ import {
   loadState,
 } from '../../src/store/state';
 import { MINUTE } from '../../src/store/time';
-import type { StorageLike } from '../../src/store/types';
+import { memoryStorage } from './helpers/memoryStorage';
 
 afterEach(() => {
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
 });
-
-/** A storage over a plain map; `failing` names the calls that throw. */
-function memoryStorage(
-  initial: Record<string, string> = {},
-  failing: { read?: boolean; write?: boolean } = {},
-): StorageLike & { data: Map<string, string> } {
-  const data = new Map(Object.entries(initial));
-  return {
-    data,
-    getItem(key) {
-      if (failing.read) throw new Error('read refused');
-      return data.get(key) ?? null;
-    },
-    setItem(key, value) {
-      if (failing.write) throw new Error('quota exceeded');
-      data.set(key, value);
-    },
-    removeItem(key) {
-      data.delete(key);
-    },
-  };
-}
 
 /** A state comparison that ignores the instants a fresh default takes from the clock. */
 function withoutClock(state: ReturnType<typeof defaultState>) {
@@ -154,9 +132,9 @@ describe('loadState', () => {
   });
 
   it.each([
-    ['refuses every read', { read: true }],
-    ['refuses the recovery write', { write: true }],
-    ['refuses reads and writes', { read: true, write: true }],
+    ['refuses every read', { failReads: true }],
+    ['refuses the recovery write', { failWrites: true }],
+    ['refuses reads and writes', { failReads: true, failWrites: true }],
   ])('starts fresh when the storage %s', (_name, failing) => {
     const storage = memoryStorage({ [STATE_KEY]: 'not json' }, failing);
     expect(() => loadState(storage)).not.toThrow();

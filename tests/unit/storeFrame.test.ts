@@ -1,34 +1,27 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SAVE_FAILED, createAppStore, createStoreFrame, type AppStore } from '../../src/store/appStore';
+import { SAVE_FAILED, createStoreFrame } from '../../src/store/appStore';
 import { STATE_KEY, defaultState } from '../../src/store/state';
 import { TOAST_MS } from '../../src/store/toasts';
 import type { PersistedState } from '../../src/store/types';
 import { memoryStorage, type MemoryStorage } from './helpers/memoryStorage';
+import { disposeStores, nextTurn, storeOn } from './helpers/storeFixtures';
 
-const open: { dispose(): void }[] = [];
-
-function storeWith(storage: MemoryStorage): AppStore {
-  const store = createAppStore({ storage });
-  open.push(store);
-  return store;
-}
+const frames: { dispose(): void }[] = [];
 
 function frameWith(storage: MemoryStorage) {
   const frame = createStoreFrame({ storage });
-  open.push(frame);
+  frames.push(frame);
   return frame;
 }
-
-/** Lets every queued microtask (the write-back among them) run. */
-const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 function stored(storage: MemoryStorage): PersistedState {
   return JSON.parse(storage.data.get(STATE_KEY) ?? 'null') as PersistedState;
 }
 
 afterEach(() => {
-  for (const item of open.splice(0)) item.dispose();
+  disposeStores();
+  for (const frame of frames.splice(0)) frame.dispose();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -39,7 +32,7 @@ describe('Toast queue', () => {
   });
 
   it('keeps the last three of four, numbered from 1, with one timer each', () => {
-    const store = storeWith(memoryStorage());
+    const store = storeOn(memoryStorage());
     for (const text of ['один', 'два', 'три', 'четыре']) store.toast(text);
     expect(store.toasts.map((t) => [t.id, t.text])).toEqual([
       [2, 'два'],
@@ -50,7 +43,7 @@ describe('Toast queue', () => {
   });
 
   it('removes each Toast 4500 ms after it was raised', () => {
-    const store = storeWith(memoryStorage());
+    const store = storeOn(memoryStorage());
     store.toast('первый');
     vi.advanceTimersByTime(1000);
     store.toast('второй', { tone: 'success' });
@@ -64,7 +57,7 @@ describe('Toast queue', () => {
   });
 
   it('dismisses at once and cancels only that timer', () => {
-    const store = storeWith(memoryStorage());
+    const store = storeOn(memoryStorage());
     const listener = vi.fn();
     store.toast('первый');
     store.toast('второй');
@@ -79,7 +72,7 @@ describe('Toast queue', () => {
   });
 
   it('tells the listeners of every new Toast and carries the action', () => {
-    const store = storeWith(memoryStorage());
+    const store = storeOn(memoryStorage());
     const listener = vi.fn();
     store.subscribe(listener);
     const run = vi.fn();
@@ -90,7 +83,7 @@ describe('Toast queue', () => {
   });
 
   it('cancels every pending timer when the store ends', () => {
-    const store = storeWith(memoryStorage());
+    const store = storeOn(memoryStorage());
     store.toast('первый');
     store.toast('второй');
     store.dispose();
@@ -133,7 +126,7 @@ describe('write-back', () => {
   it('writes the loaded state at once, as compact JSON', () => {
     const storage = memoryStorage();
     const setItem = vi.spyOn(storage, 'setItem');
-    const store = storeWith(storage);
+    const store = storeOn(storage);
     expect(setItem).toHaveBeenCalledTimes(1);
     const text = storage.data.get(STATE_KEY) ?? '';
     expect(text).not.toMatch(/\n/);
@@ -143,7 +136,7 @@ describe('write-back', () => {
   it('writes the commits of one turn once, with the last state', async () => {
     const storage = memoryStorage();
     const setItem = vi.spyOn(storage, 'setItem');
-    const store = storeWith(storage);
+    const store = storeOn(storage);
     store.markConnectionsSeen('e1');
     store.markConnectionsSeen('e2');
     store.updatePreferences({ notifyEvents: false });
@@ -161,7 +154,7 @@ describe('write-back', () => {
 
   it('still writes a change committed in the turn the store ends', () => {
     const storage = memoryStorage();
-    const store = storeWith(storage);
+    const store = storeOn(storage);
     store.markConnectionsSeen('e1');
     store.dispose();
     expect(stored(storage).connectionsSeen).toEqual(['e1']);
@@ -169,7 +162,7 @@ describe('write-back', () => {
 
   it('reports a failed write, keeps the change in memory and tries again on the next change', async () => {
     const storage = memoryStorage({}, { failWrites: true });
-    const store = storeWith(storage);
+    const store = storeOn(storage);
     expect(store.toasts.map((t) => t.text)).toEqual([SAVE_FAILED]);
     expect(store.profile.age).toBe(24);
 
@@ -198,7 +191,7 @@ describe('another tab’s state', () => {
 
   it('is adopted without being written back over', async () => {
     const storage = memoryStorage();
-    const store = storeWith(storage);
+    const store = storeOn(storage);
     const listener = vi.fn();
     store.subscribe(listener);
     const setItem = vi.spyOn(storage, 'setItem');
@@ -217,7 +210,7 @@ describe('another tab’s state', () => {
     ['a removed key', STATE_KEY, null],
     ['another key', 'ormi.hint.feed-host', otherTab({ saved: [] })],
   ])('is ignored for %s', (_label, key, value) => {
-    const store = storeWith(memoryStorage());
+    const store = storeOn(memoryStorage());
     const before = store.state;
     const listener = vi.fn();
     store.subscribe(listener);
@@ -227,7 +220,7 @@ describe('another tab’s state', () => {
   });
 
   it('is no longer heard once the store ended', () => {
-    const store = storeWith(memoryStorage());
+    const store = storeOn(memoryStorage());
     const before = store.state;
     store.dispose();
     dispatch(STATE_KEY, otherTab({ saved: [] }));

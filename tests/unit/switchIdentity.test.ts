@@ -1,10 +1,9 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { defaultState } from '../../src/store/state';
 import { switchIdentity } from '../../src/store/switchIdentity';
 import { without } from '../../src/store/lists';
 import type { AccountSnapshot, Notification, PersistedState } from '../../src/store/types';
 import {
-  accountSnapshot,
   allPeople,
   canWriteThread,
   communitiesView,
@@ -21,44 +20,41 @@ import {
   visiblePeople,
   visiblePosts,
 } from '../../src/store/views';
-import { HOUR, community, event, message, person, plan, post, stateWith, thread } from './helpers/viewFixtures';
-import { disposeStores, storeOver, toastTexts } from './helpers/storeFixtures';
+import { clockAt } from './helpers/clock';
+import {
+  HOUR,
+  community,
+  event,
+  message,
+  notification,
+  person,
+  plan,
+  post,
+  profile,
+  stateWith,
+  thread,
+} from './helpers/viewFixtures';
+import { account, disposeStores, storeOver, toastTexts } from './helpers/storeFixtures';
 
 // 12:00 Moscow time: the evening seed events are still ahead.
 const START = Date.UTC(2025, 4, 14, 9, 0, 0);
 
-beforeAll(() => {
-  vi.useFakeTimers({ now: START, toFake: ['Date'] });
-});
-
-afterAll(() => {
-  vi.useRealTimers();
-});
-
-afterEach(() => {
-  disposeStores();
-});
+clockAt(START);
+afterEach(disposeStores);
 
 const ME = 'me';
 
-function notification(id: string, title: string, to: string, at: number, read: boolean): Notification {
-  return { id, kind: 'event', title, text: title, to, at, read };
+/** An event notification whose text is its title. */
+function notice(id: string, title: string, to: string, at: number, read: boolean): Notification {
+  return notification(id, { title, text: title, to, at, read });
 }
 
 /** An account as a public catalog person would first get it, with nothing in it yet. */
-function account(fields: Partial<AccountSnapshot>): AccountSnapshot {
-  const base = accountSnapshot(defaultState());
-  return {
-    ...base,
-    preferences: { ...base.preferences, publicProfile: true },
-    going: [],
-    saved: [],
-    joined: [],
-    social: { friends: [], incoming: [], outgoing: [] },
-    readThreads: {},
-    notifications: [],
-    ...fields,
-  };
+function firstAccount(fields: Partial<AccountSnapshot>): AccountSnapshot {
+  return account(
+    { going: [], saved: [], joined: [], social: { friends: [], incoming: [], outgoing: [] }, readThreads: {}, ...fields },
+    { publicProfile: true },
+  );
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -236,7 +232,7 @@ function busyState(): PersistedState {
       ],
     },
     {
-      profile: { ...defaultState().profile, name: USER, age: 21, bio: 'Люблю настолки', onboarded: true },
+      profile: profile({ name: USER, age: 21, bio: 'Люблю настолки' }),
       preferences: { notifyMessages: false, notifyEvents: true, publicProfile: true, allowRequests: true },
       going: ['e3'],
       saved: ['e1', 'e6'],
@@ -252,8 +248,8 @@ function busyState(): PersistedState {
       archivedThreads: ['t2'],
       readThreads: { t1: START - 4 * HOUR, tc1: START - 10 * HOUR },
       notifications: [
-        notification('n1', 'Заявка в друзья', '/people', START - HOUR, false),
-        notification('n2', 'Встреча', '/events/e3', START - 9 * HOUR, true),
+        notice('n1', 'Заявка в друзья', '/people', START - HOUR, false),
+        notice('n2', 'Встреча', '/events/e3', START - 9 * HOUR, true),
       ],
       userPosts: [post('mine1', { communityId: 'c2', authorId: ME, likes: ['p5'], text: 'Мой пост' })],
       postChanges: { mine1: { pinned: true }, post2: { text: 'Исправленный пост' } },
@@ -315,19 +311,19 @@ function busyState(): PersistedState {
       ],
       accounts: {
         // Борис has been the user before: friends with the user and with Егор.
-        p1: account({
-          profile: { ...defaultState().profile, name: 'Борис', age: 22, onboarded: true, bio: 'Я Борис' },
+        p1: firstAccount({
+          profile: profile({ name: 'Борис', age: 22, bio: 'Я Борис' }),
           saved: ['e5'],
           social: { friends: [ME, 'p5'], incoming: [], outgoing: [] },
           readThreads: { t3: START - 6 * HOUR },
           connectionsSeen: ['e9'],
           archivedThreads: ['t1'],
           notifications: [
-            notification('n7', 'Заявка на встречу', '/organizer', START - HOUR, false),
+            notice('n7', 'Заявка на встречу', '/organizer', START - HOUR, false),
           ],
         }),
         // Жанна blocked the user.
-        p6: account({ profile: { ...people[5], id: ME, onboarded: true, joinedAt: START }, blocked: [ME] }),
+        p6: firstAccount({ profile: { ...people[5], id: ME, onboarded: true, joinedAt: START }, blocked: [ME] }),
       },
     },
   );

@@ -1,21 +1,12 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createAppStore, type AppStore } from '../../src/store/appStore';
 import { StoreProvider, useStore, useToasts } from '../../src/ui/useStore';
-import { memoryStorage } from './helpers/memoryStorage';
-
-const open: AppStore[] = [];
-
-function newStore(): AppStore {
-  const store = createAppStore({ storage: memoryStorage() });
-  open.push(store);
-  return store;
-}
+import { disposeStores, freshStore } from './helpers/storeFixtures';
 
 afterEach(() => {
   cleanup();
-  for (const store of open.splice(0)) store.dispose();
+  disposeStores();
 });
 
 function SeenCount({ onDraw }: { onDraw?: () => void }) {
@@ -37,7 +28,7 @@ function ToastList() {
 
 describe('store binding', () => {
   it('redraws a screen after every commit', () => {
-    const store = newStore();
+    const store = freshStore();
     render(
       <StoreProvider store={store}>
         <SeenCount />
@@ -54,7 +45,7 @@ describe('store binding', () => {
   });
 
   it('shows a Toast raised without a commit and drops it when dismissed', () => {
-    const store = newStore();
+    const store = freshStore();
     render(
       <StoreProvider store={store}>
         <ToastList />
@@ -68,7 +59,7 @@ describe('store binding', () => {
   });
 
   it('does not redraw a screen of the state for a Toast alone', () => {
-    const store = newStore();
+    const store = freshStore();
     const onDraw = vi.fn();
     render(
       <StoreProvider store={store}>

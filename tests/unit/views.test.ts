@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { defaultState } from '../../src/store/state';
 import { seedCatalog } from '../../src/store/seed';
 import type { AccountSnapshot, PersistedState, Thread } from '../../src/store/types';
@@ -37,17 +37,12 @@ import {
   stateWith,
   thread,
 } from './helpers/viewFixtures';
+import { clockAt } from './helpers/clock';
 
 // 12:00 Moscow time: the evening seed events are still ahead.
 const START = Date.UTC(2025, 4, 14, 9, 0, 0);
 
-beforeAll(() => {
-  vi.useFakeTimers({ now: START, toFake: ['Date'] });
-});
-
-afterAll(() => {
-  vi.useRealTimers();
-});
+clockAt(START);
 
 const ids = (list: readonly { id: string }[]) => list.map((x) => x.id);
 

@@ -1,17 +1,15 @@
-import { afterAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { advanceWaitlist, storeEventChange } from '../../src/store/waitlist';
 import { defaultState } from '../../src/store/state';
 import { findEvent } from '../../src/store/views';
 import type { Event, PersistedState } from '../../src/store/types';
+import { clockAtOnce } from './helpers/clock';
 import { HOUR, community, event, person, stateWith } from './helpers/viewFixtures';
 
 const NOW = Date.UTC(2025, 4, 14, 9, 0, 0);
 
 // Set before the tables below are built, so that every fixture and the seed share this clock.
-vi.useFakeTimers({ now: NOW, toFake: ['Date'] });
-afterAll(() => {
-  vi.useRealTimers();
-});
+clockAtOnce(NOW);
 
 function world(events: Event[], overrides: Partial<PersistedState> = {}): PersistedState {
   return stateWith(

@@ -1,5 +1,6 @@
 // Helpers shared by the browser tests. scripts/e2e.mjs serves the built app and passes its address
 // (BASE_URL) and Debian's Chromium (CHROMIUM_PATH) through the environment.
+import { afterAll, beforeAll } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { AxeBuilder } from '@axe-core/playwright';
 
@@ -32,6 +33,24 @@ export function launchBrowser({ webgl = false }: LaunchOptions = {}): Promise<Br
       '--disable-sync',
     ],
   });
+}
+
+/**
+ * One browser for the tests of a file, launched before the first and closed after the last. Call
+ * it at the top of the file; the getter it returns gives the browser inside a test.
+ */
+export function useBrowser(options: LaunchOptions = {}): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser(options);
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error('The browser is launched before the first test; ask for it inside a test.');
+    return browser;
+  };
 }
 
 export interface AppPage {

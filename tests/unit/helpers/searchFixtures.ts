@@ -1,10 +1,9 @@
-// Small catalog records for the search tests. Each builder takes the fields a test cares about;
-// the rest are plain values that match no topic, kind word or condition word.
+// Catalog records for the search tests: the shared builders, with plain values that match no
+// topic, kind word or condition word, and a fixed clock.
 import type { Community, Event, Person, Plan, Profile } from '../../../src/store/types';
+import * as records from './viewFixtures';
 
-export const MINUTE = 60_000;
-export const HOUR = 60 * MINUTE;
-export const DAY = 24 * HOUR;
+export { DAY, HOUR, MINUTE } from './viewFixtures';
 
 /** Wednesday 11 June 2025, 12:00 Moscow time. */
 export const NOW = Date.UTC(2025, 5, 11, 9, 0);
@@ -15,85 +14,33 @@ export function moscowAt(hours: number, minutes = 0, days = 0): number {
 }
 
 export function person(id: string, fields: Partial<Person> = {}): Person {
-  return {
-    id,
-    name: `Имя ${id}`,
-    age: 25,
-    role: '',
-    bio: '',
-    district: '',
-    interests: [],
-    goals: [],
-    communities: [],
-    ...fields,
-  };
+  return records.person(id, { role: '', district: '', ...fields });
 }
 
 export function community(id: string, fields: Partial<Community> = {}): Community {
-  return {
-    id,
+  return records.community(id, {
     name: `Сообщество ${id}`,
     topic: '',
-    category: 'coffee',
     description: '',
-    ownerId: 'p1',
-    memberIds: ['p1'],
-    kind: 'open',
-    minAge: 16,
-    rules: [],
     createdAtLabel: 'с мая 2025',
     ...fields,
-  };
+  });
 }
 
 export function event(id: string, fields: Partial<Event> = {}): Event {
-  return {
-    id,
-    title: `Встреча ${id}`,
-    category: 'coffee',
-    hostId: 'p1',
+  return records.event(id, {
     startsAt: moscowAt(12, 0, 3),
-    durationMin: 120,
     place: { name: '', district: '', x: 50, y: 50 },
-    price: 0,
-    capacity: 10,
-    attendeeIds: ['p1'],
     description: '',
-    minAge: 16,
-    take: [],
     ...fields,
-  };
+  });
 }
 
 export function plan(id: string, fields: Partial<Plan> = {}): Plan {
-  return {
-    id,
-    title: `План ${id}`,
-    category: 'coffee',
-    hostId: 'p1',
-    startsAt: moscowAt(12, 0, 3),
-    durationMin: 120,
-    placeName: '',
-    district: '',
-    x: 50,
-    y: 50,
-    capacity: 6,
-    memberIds: ['p1'],
-    ...fields,
-  };
+  return records.plan(id, { startsAt: moscowAt(12, 0, 3), placeName: '', district: '', capacity: 6, ...fields });
 }
 
+/** A user past onboarding with nothing about them: no age, district or join date. */
 export function profile(fields: Partial<Profile> = {}): Profile {
-  return {
-    id: 'me',
-    name: 'Алекс',
-    age: 0,
-    bio: '',
-    district: '',
-    interests: [],
-    goals: [],
-    onboarded: true,
-    joinedAt: 0,
-    ...fields,
-  };
+  return records.profile({ age: 0, district: '', joinedAt: 0, ...fields });
 }

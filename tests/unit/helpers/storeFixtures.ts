@@ -1,26 +1,52 @@
-// Stores over an in-memory storage holding a given state, and the small questions tests ask them.
+// Stores over an in-memory storage, and the small questions tests ask them. Every store made here
+// is kept until disposeStores(), which a file calls after each test.
+import { expect } from 'vitest';
 import { createAppStore, type AppStore } from '../../../src/store/appStore';
-import { STATE_KEY } from '../../../src/store/state';
+import { defaultState, STATE_KEY } from '../../../src/store/state';
 import { accountSnapshot } from '../../../src/store/views';
-import { defaultState } from '../../../src/store/state';
-import type { AccountSnapshot, Notification, PersistedState } from '../../../src/store/types';
+import type { AccountSnapshot, Notification, PersistedState, Preferences, StorageLike } from '../../../src/store/types';
 import { memoryStorage } from './memoryStorage';
 
 const open: AppStore[] = [];
 
-/** A store whose storage holds the state; dispose them all with disposeStores(). */
-export function storeOver(state: PersistedState): AppStore {
-  const store = createAppStore({ storage: memoryStorage({ [STATE_KEY]: JSON.stringify(state) }) });
+/** A store over the given storage. */
+export function storeOn(storage: StorageLike): AppStore {
+  const store = createAppStore({ storage });
   open.push(store);
   return store;
+}
+
+/** A store whose storage holds the state. */
+export function storeOver(state: PersistedState): AppStore {
+  return storeOn(memoryStorage({ [STATE_KEY]: JSON.stringify(state) }));
+}
+
+/** A store over an empty storage: a first start, over the seed world. */
+export function freshStore(): AppStore {
+  return storeOn(memoryStorage());
 }
 
 export function disposeStores(): void {
   for (const store of open.splice(0)) store.dispose();
 }
 
+/** Lets every queued microtask (the write-back among them) run. */
+export const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 export function toastTexts(store: AppStore): string[] {
   return store.toasts.map((t) => t.text);
+}
+
+export function lastToast(store: AppStore): string | undefined {
+  return store.toasts.at(-1)?.text;
+}
+
+/** Refused: the message is the only Toast and the state is the very same record. */
+export function expectRefused(store: AppStore, run: () => boolean, message: string): void {
+  const before = store.state;
+  expect(run()).toBe(false);
+  expect(store.state).toBe(before);
+  expect(toastTexts(store)).toEqual([message]);
 }
 
 /** The notifications that landed with a person: the user's own list for `me`, else the account's. */
@@ -29,8 +55,21 @@ export function inbox(store: AppStore, person: string): readonly Notification[] 
   return store.state.accounts[person]?.notifications ?? [];
 }
 
+/**
+ * A stored account for a catalog person: the one a fresh state would make, with no notifications,
+ * the given fields, and the given preferences laid over the ones it has.
+ */
+export function account(fields: Partial<AccountSnapshot> = {}, preferences: Partial<Preferences> = {}): AccountSnapshot {
+  const base = accountSnapshot(defaultState());
+  return {
+    ...base,
+    notifications: [],
+    ...fields,
+    preferences: { ...base.preferences, ...fields.preferences, ...preferences },
+  };
+}
+
 /** A stored account for a catalog person, with the event notifications switched on or off. */
 export function accountWith(notifyEvents: boolean): AccountSnapshot {
-  const base = accountSnapshot(defaultState());
-  return { ...base, preferences: { ...base.preferences, notifyEvents }, notifications: [] };
+  return account({}, { notifyEvents });
 }

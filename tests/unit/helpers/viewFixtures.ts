@@ -1,19 +1,24 @@
-// Small records and states for tests of the derived views. Every builder takes the fields a test
-// cares about and fills the rest with plain values.
+// Small records and states for the unit tests. Every builder takes the fields a test cares about
+// and fills the rest with plain values; a file that needs other plain values passes them as fields
+// (see searchFixtures.ts).
 import { defaultState } from '../../../src/store/state';
 import type {
   Catalog,
   Community,
   Event,
   Message,
+  Notification,
   PersistedState,
   Person,
   Plan,
   Post,
+  Profile,
   Thread,
 } from '../../../src/store/types';
 
-export const HOUR = 3_600_000;
+export const MINUTE = 60_000;
+export const HOUR = 60 * MINUTE;
+export const DAY = 24 * HOUR;
 
 export function person(id: string, fields: Partial<Person> = {}): Person {
   return {
@@ -79,6 +84,19 @@ export function post(id: string, fields: Partial<Post> = {}): Post {
   };
 }
 
+export function notification(id: string, fields: Partial<Notification> = {}): Notification {
+  return {
+    id,
+    kind: 'event',
+    title: `Заголовок ${id}`,
+    text: `Текст ${id}`,
+    to: '',
+    at: Date.now() - 5 * MINUTE,
+    read: false,
+    ...fields,
+  };
+}
+
 export function message(id: string, fromId: string, at: number, text = `Сообщение ${id}`): Message {
   return { id, fromId, text, at };
 }
@@ -111,6 +129,31 @@ export function plan(id: string, fields: Partial<Plan> = {}): Plan {
     memberIds: ['p1'],
     ...fields,
   };
+}
+
+/**
+ * The user's own profile past onboarding, named Алекс, otherwise with the values of a fresh state.
+ * It is written out rather than taken from defaultState(), which would build the seed world (once,
+ * for the whole file) at whatever moment the first profile is made.
+ */
+export function profile(fields: Partial<Profile> = {}): Profile {
+  return {
+    id: 'me',
+    name: 'Алекс',
+    age: 24,
+    bio: '',
+    district: 'ЦАО',
+    interests: [],
+    goals: [],
+    onboarded: true,
+    joinedAt: Date.now(),
+    ...fields,
+  };
+}
+
+/** The state with its user past onboarding under the given name. */
+export function named(state: PersistedState, name = 'Алекс'): PersistedState {
+  return { ...state, profile: { ...state.profile, name, onboarded: true } };
 }
 
 /**
