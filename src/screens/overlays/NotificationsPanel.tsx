@@ -1,12 +1,12 @@
 // The notifications drawer at the right edge: the user's notifications newest first, marking them
 // read and opening the place each one points to.
-import { useLayoutEffect, useRef, type MouseEvent } from 'react';
+import { useRef, type MouseEvent } from 'react';
 import { createPortal } from 'react-dom';
 import { useNavigate } from 'react-router';
 import { Bell, Settings, X } from 'lucide-react';
 import type { Notification } from '../../store';
 import { EmptyState } from '../../ui/components';
-import { containTab } from '../../ui/components/focusTrap';
+import { useOverlayFocus } from '../../ui/components/useOverlayFocus';
 import { useStore } from '../../ui/useStore';
 import { NotificationItem } from './NotificationItem';
 import './overlays.css';
@@ -30,37 +30,9 @@ function NotificationsDrawer({ onClose }: { onClose: () => void }) {
   const store = useStore();
   const navigate = useNavigate();
   const drawerRef = useRef<HTMLDivElement>(null);
-  const onCloseRef = useRef(onClose);
 
-  useLayoutEffect(() => {
-    onCloseRef.current = onClose;
-  });
-
-  useLayoutEffect(() => {
-    const drawer = drawerRef.current;
-    if (!drawer) return;
-    const previousFocus = document.activeElement;
-    const previousOverflow = document.body.style.overflow;
-    document.body.style.overflow = 'hidden';
-    drawer.focus();
-
-    // Escape closes the panel wherever it is pressed; the back handler sends one for the back button.
-    const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') {
-        event.preventDefault();
-        onCloseRef.current();
-      } else if (event.key === 'Tab') {
-        containTab(event, drawer);
-      }
-    };
-    window.addEventListener('keydown', onKeyDown);
-
-    return () => {
-      window.removeEventListener('keydown', onKeyDown);
-      document.body.style.overflow = previousOverflow;
-      if (previousFocus instanceof HTMLElement && previousFocus.isConnected) previousFocus.focus();
-    };
-  }, []);
+  // Escape closes the panel wherever it is pressed; the back handler sends one for the back button.
+  useOverlayFocus(drawerRef, onClose);
 
   const notifications = store.state.notifications;
   const unread = notifications.filter((n) => !n.read).length;

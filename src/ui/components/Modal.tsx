@@ -1,7 +1,7 @@
-import { useId, useLayoutEffect, useRef, type MouseEvent, type ReactNode } from 'react';
+import { useId, useRef, type MouseEvent, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { X } from 'lucide-react';
-import { containTab } from './focusTrap';
+import { useOverlayFocus } from './useOverlayFocus';
 import '../components.css';
 
 export interface ModalProps {
@@ -27,39 +27,10 @@ function isTopmost(dialog: HTMLElement): boolean {
  */
 export function Modal({ title, subtitle, onClose, children, footer, wide = false }: ModalProps) {
   const dialogRef = useRef<HTMLDivElement>(null);
-  const onCloseRef = useRef(onClose);
   const titleId = useId();
   const subtitleId = useId();
 
-  useLayoutEffect(() => {
-    onCloseRef.current = onClose;
-  });
-
-  useLayoutEffect(() => {
-    const dialog = dialogRef.current;
-    if (!dialog) return;
-    const previousFocus = document.activeElement;
-    const previousOverflow = document.body.style.overflow;
-    document.body.style.overflow = 'hidden';
-    dialog.focus();
-
-    const onKeyDown = (event: KeyboardEvent) => {
-      if (!isTopmost(dialog)) return;
-      if (event.key === 'Escape') {
-        event.preventDefault();
-        onCloseRef.current();
-      } else if (event.key === 'Tab') {
-        containTab(event, dialog);
-      }
-    };
-    document.addEventListener('keydown', onKeyDown);
-
-    return () => {
-      document.removeEventListener('keydown', onKeyDown);
-      document.body.style.overflow = previousOverflow;
-      if (previousFocus instanceof HTMLElement && previousFocus.isConnected) previousFocus.focus();
-    };
-  }, []);
+  useOverlayFocus(dialogRef, onClose, isTopmost);
 
   // A press that starts inside the dialog (selecting text, say) and ends on the backdrop is no
   // click on the backdrop.
@@ -70,7 +41,7 @@ export function Modal({ title, subtitle, onClose, children, footer, wide = false
   const onBackdropClick = (event: MouseEvent<HTMLDivElement>) => {
     const inside = pressedInside.current;
     pressedInside.current = false;
-    if (event.target === event.currentTarget && !inside) onCloseRef.current();
+    if (event.target === event.currentTarget && !inside) onClose();
   };
 
   return createPortal(
@@ -94,7 +65,7 @@ export function Modal({ title, subtitle, onClose, children, footer, wide = false
               </p>
             )}
           </div>
-          <button type="button" className="icon-btn icon-btn-small" aria-label="Закрыть" onClick={() => onCloseRef.current()}>
+          <button type="button" className="icon-btn icon-btn-small" aria-label="Закрыть" onClick={onClose}>
             <X size={18} aria-hidden="true" />
           </button>
         </div>
