@@ -1,6 +1,6 @@
 // The program's entry: the one-time import on the native host, then the store and the shell.
 import { createAppStore } from '../store/appStore';
-import { renderApp } from '../ui/renderApp';
+import { renderApp } from './renderApp';
 import { showFailureScreen } from './failureScreen';
 import { importAndroidSnapshot } from './importSnapshot';
 

@@ -1,4 +1,5 @@
 // Chats: direct threads, sending, editing and removing messages, read marks and the archive.
+import { paths } from './paths';
 import { newId } from './ids';
 import { isRecord, listOf, union, without } from './lists';
 import { deliverNotification } from './notify';
@@ -124,7 +125,7 @@ export function chatActions(ctx: StoreContext) {
         };
         const title = `${s.profile.name} · ${thread.title}`;
         for (const personId of recipientsOf(next, thread)) {
-          next = deliverNotification(next, personId, title, sent.text, `/chats/${thread.id}`, 'message');
+          next = deliverNotification(next, personId, title, sent.text, paths.chat(thread.id), 'message');
         }
         return next;
       });

@@ -9,6 +9,7 @@ import type { StoreContext } from './storeContext';
 import type { CategoryId, Community, CommunityKind, Event, PersistedState } from './types';
 import { advanceWaitlist, storeEventChange } from './waitlist';
 import { eventsView, findCommunity, findPerson, hasEnded, isModerator } from './views';
+import { paths } from './paths';
 
 const ME = 'me';
 
@@ -57,10 +58,6 @@ function clubEvents(state: PersistedState, communityId: string): Event[] {
 function hostsActiveEvent(state: PersistedState, communityId: string, person: string): boolean {
   const now = Date.now();
   return clubEvents(state, communityId).some((event) => event.hostId === person && unfinished(event, now));
-}
-
-function communityRoute(id: string): string {
-  return `/communities/${id}`;
 }
 
 /** The editor's rule lines as stored: texts only, trimmed, empty ones dropped. */
@@ -142,7 +139,7 @@ export function communityActions(ctx: StoreContext) {
             community.ownerId,
             'Заявка в сообщество',
             `${s.profile.name} · ${community.name}`,
-            communityRoute(id),
+            paths.community(id),
             'community',
           ),
         'Заявка отправлена администрации',
@@ -256,7 +253,7 @@ export function communityActions(ctx: StoreContext) {
             person,
             title,
             community.name,
-            communityRoute(community.id),
+            paths.community(community.id),
             'community',
           ),
         accepted ? 'Участник принят' : 'Заявка отклонена',

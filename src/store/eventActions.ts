@@ -8,6 +8,7 @@ import { DAY } from './time';
 import type { Approval, CategoryId, Event, PersistedState } from './types';
 import { advanceWaitlist, storeEventChange } from './waitlist';
 import { canSeeEvent, findCommunity, findEvent, findPerson, hasEnded as endedBy, isModerator } from './views';
+import { paths } from './paths';
 
 const ME = 'me';
 
@@ -53,10 +54,6 @@ const CLUB_ONLY = 'Встречи клуба создаёт администра
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
-}
-
-function eventRoute(id: string): string {
-  return `/events/${id}`;
 }
 
 /** An event has started once its start is not later than now. */
@@ -228,7 +225,7 @@ export function eventActions(ctx: StoreContext) {
               event.hostId,
               'Заявка на встречу',
               `${s.profile.name} · ${event.title}`,
-              '/organizer',
+              paths.organizer(),
               'event',
             ),
           'Заявка отправлена организатору',
@@ -326,7 +323,7 @@ export function eventActions(ctx: StoreContext) {
       ctx.commit((s) => {
         let next = storeEventChange(s, { ...event, cancelled: true });
         for (const person of event.attendeeIds) {
-          next = deliverNotification(next, person, 'Встреча отменена', event.title, eventRoute(id), 'event');
+          next = deliverNotification(next, person, 'Встреча отменена', event.title, paths.event(id), 'event');
         }
         return next;
       }, 'Встреча отменена. История и чат сохранены');
@@ -364,7 +361,7 @@ export function eventActions(ctx: StoreContext) {
       };
       const title = accepted ? 'Ты принят на встречу' : 'Заявка на встречу отклонена';
       ctx.commit(
-        (s) => deliverNotification(storeEventChange(s, decided), person, title, event.title, eventRoute(id), 'event'),
+        (s) => deliverNotification(storeEventChange(s, decided), person, title, event.title, paths.event(id), 'event'),
         accepted ? 'Участник принят' : 'Заявка отклонена',
       );
       return true;

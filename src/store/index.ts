@@ -3,6 +3,7 @@ export type * from './types';
 export * from './reference';
 export { union, without, layOver } from './lists';
 export { newId } from './ids';
+export { paths, ROUTE_PATTERNS, isAppPath, type RouteName } from './paths';
 export {
   MINUTE,
   HOUR,

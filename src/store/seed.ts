@@ -1,4 +1,5 @@
 // The built-in world of Ormi: the people, meetups, clubs, posts, chats, notifications and quick
+import { paths } from './paths';
 // plans a new user finds on first start. It is built once, at the first call, and every time in
 // it is placed relative to the program start, so the world moves with the calendar.
 import type {
@@ -749,7 +750,7 @@ function buildNotifications(people: readonly Person[], threads: readonly Thread[
       kind: 'friend',
       title: 'Заявка в друзья',
       text: `${nameOf('p2')} хочет добавить тебя в друзья`,
-      to: '/people?tab=requests',
+      to: paths.friendRequests(),
       at: minutesAgo(12),
       read: false,
     },
@@ -758,7 +759,7 @@ function buildNotifications(people: readonly Person[], threads: readonly Thread[
       kind: 'message',
       title: `${nameOf(latest?.fromId ?? 'p1')} пишет тебе`,
       text: latest?.text ?? '',
-      to: '/chats/t1',
+      to: paths.chat('t1'),
       at: latest?.at ?? minutesAgo(32),
       read: false,
     },
@@ -767,7 +768,7 @@ function buildNotifications(people: readonly Person[], threads: readonly Thread[
       kind: 'event',
       title: 'Питч-вечер пет-проектов',
       text: 'Клуб «Код и кофе» ждёт тебя в медиацентре Зарядья — в чате встречи уже обсуждают программу',
-      to: '/events/e5',
+      to: paths.event('e5'),
       at: hoursAgo(3),
       read: false,
     },
@@ -776,7 +777,7 @@ function buildNotifications(people: readonly Person[], threads: readonly Thread[
       kind: 'community',
       title: 'Ты в сообществе',
       text: 'Тебя приняли в «Город в кадре». Загляни в ленту и на ближайшую фотопрогулку',
-      to: '/communities/c3',
+      to: paths.community('c3'),
       at: hoursAgo(26),
       read: true,
     },

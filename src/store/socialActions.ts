@@ -4,12 +4,12 @@ import { deliverNotification } from './notify';
 import type { StoreContext } from './storeContext';
 import type { PersistedState, SocialLists } from './types';
 import { findPerson, visiblePeople } from './views';
+import { paths } from './paths';
 
 /** How a person stands towards the user. */
 export type FriendStatus = 'friends' | 'incoming' | 'outgoing' | 'none';
 
 const REQUEST_UNAVAILABLE = 'Заявка недоступна';
-const FRIENDS_ROUTE = '/people';
 
 function socialOf(state: PersistedState): SocialLists {
   const social = state.social;
@@ -68,7 +68,7 @@ export function socialActions(ctx: StoreContext) {
           personId,
           'Заявка в друзья',
           `${s.profile.name} хочет познакомиться`,
-          FRIENDS_ROUTE,
+          paths.people(),
           'friend',
         );
       }, 'Заявка в друзья отправлена');
@@ -91,7 +91,7 @@ export function socialActions(ctx: StoreContext) {
           personId,
           'Заявка принята',
           `${s.profile.name} теперь в друзьях`,
-          FRIENDS_ROUTE,
+          paths.people(),
           'friend',
         );
       }, 'Теперь вы друзья');

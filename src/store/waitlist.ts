@@ -3,6 +3,7 @@ import { listOf, union, without } from './lists';
 import { deliverNotification } from './notify';
 import type { Event, PersistedState } from './types';
 import { findCommunity, findPerson, hasEnded } from './views';
+import { paths } from './paths';
 
 const ME = 'me';
 
@@ -55,7 +56,7 @@ export function advanceWaitlist(state: PersistedState, event: Event, now: number
         eventWaitlist: without(listOf(next.eventWaitlist), event.id),
       };
     }
-    next = deliverNotification(next, id, 'Место освободилось', event.title, `/events/${event.id}`, 'event');
+    next = deliverNotification(next, id, 'Место освободилось', event.title, paths.event(event.id), 'event');
   }
   return storeEventChange(next, { ...event, attendeeIds: attendees, waitlistIds: waitlist });
 }

@@ -3,18 +3,18 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { useEffect } from 'react';
 import { MemoryRouter, useLocation, useNavigate, type NavigateFunction } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { App } from '../../src/App';
+import { App } from '../../src/app/App';
 import { defaultState, threadsView, type PersistedState } from '../../src/store';
 import type { AppStore } from '../../src/store/appStore';
-import { BrandMark } from '../../src/ui/shell';
+import { BrandMark } from '../../src/ui/components';
 import { StoreProvider } from '../../src/ui/useStore';
 import { disposeStores, storeOver } from './helpers/storeFixtures';
 import { named } from './helpers/viewFixtures';
 
 // The shell is tested on its own: every route shows a stand-in page headed by the route's title.
-vi.mock('../../src/ui/shell/routes', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../src/ui/shell/routes')>();
-  const { PlaceholderPage } = await import('../../src/ui/shell/PlaceholderPage');
+vi.mock('../../src/app/shell/routes', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../../src/app/shell/routes')>();
+  const { PlaceholderPage } = await import('../../src/app/shell/PlaceholderPage');
   const ROUTES = actual.ROUTES.map((route) => ({ ...route, Screen: () => <PlaceholderPage title={route.title} /> }));
   return { ...actual, ROUTES };
 });

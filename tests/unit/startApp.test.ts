@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppStore } from '../../src/store/appStore';
 
 const renderApp = vi.hoisted(() => vi.fn<(store: AppStore) => void>());
-vi.mock('../../src/ui/renderApp', () => ({ renderApp }));
+vi.mock('../../src/app/renderApp', () => ({ renderApp }));
 
 import { startApp } from '../../src/app';
 

@@ -1,5 +1,6 @@
 // The vocabulary of the Android edition: its category names, its named places and its routes.
 import { DEFAULT_CATEGORY, type CategoryId } from '../../store';
+import { isAppPath, paths } from '../../store/paths';
 
 const CATEGORY_BY_NAME: ReadonlyMap<string, CategoryId> = new Map([
   ['Автомобили', 'auto'],
@@ -39,23 +40,15 @@ export function androidPlace(key: string | undefined): Coordinates | undefined {
 }
 
 /** Where an alert leads when its route says nothing the app knows. */
-export const FALLBACK_ROUTE = '/my';
+export const FALLBACK_ROUTE = paths.my();
 
+/** Each route's prefix is its link with an empty id. */
 const ROUTE_PREFIXES: readonly (readonly [string, string])[] = [
-  ['event/', '/events/'],
-  ['chat/', '/chats/'],
-  ['club/', '/communities/'],
-  ['user/', '/people?person='],
+  ['event/', paths.event('')],
+  ['chat/', paths.chat('')],
+  ['club/', paths.community('')],
+  ['user/', paths.person('')],
 ];
-
-/**
- * A path inside the app: one leading slash, never "//" (which would name another host), no
- * backslash (read as a slash by browsers), no white space or control characters.
- */
-export function isAppPath(route: string): boolean {
-  if (!route.startsWith('/') || route.includes('//') || /[\\\s]/.test(route)) return false;
-  return [...route].every((char) => char.charCodeAt(0) > 0x1f && char.charCodeAt(0) !== 0x7f);
-}
 
 /** An alert route of the Android edition as an app route; anything unknown or unsafe leads to "/my". */
 export function androidRoute(route: string | undefined): string {

@@ -5,6 +5,7 @@ import { Check, Clock, MessageCircle, Plus } from 'lucide-react';
 import type { Community, Event, Person, Plan } from '../../store/types';
 import type { SearchHit } from '../../search';
 import { useStore } from '../../ui/useStore';
+import { paths } from '../../store/paths';
 
 function PersonAction({ person }: { person: Person }) {
   const store = useStore();
@@ -12,14 +13,14 @@ function PersonAction({ person }: { person: Person }) {
   const status = store.friendStatus(person.id);
   const write = () => {
     const threadId = store.startDirectChat(person.id);
-    if (threadId) void navigate(`/chats/${encodeURIComponent(threadId)}`);
+    if (threadId) void navigate(paths.chat(threadId));
   };
   const [label, run] =
     status === 'friends'
       ? ['Написать', write]
       : status === 'none'
         ? ['В друзья', () => store.addFriend(person.id)]
-        : ['Заявка', () => void navigate(`/people?person=${encodeURIComponent(person.id)}`)];
+        : ['Заявка', () => void navigate(paths.person(person.id))];
   return (
     <button type="button" className="btn btn-small" onClick={run}>
       <MessageCircle size={15} aria-hidden="true" />

@@ -5,6 +5,7 @@ import type { SearchHit } from '../../search';
 import { Avatar, CategoryCover, CategoryTile } from '../../ui/components';
 import { AssistantHitAction } from './AssistantHitAction';
 import { communitySubline, eventSubline, personSubline, planSubline } from './assistantText';
+import { paths } from '../../store/paths';
 
 /** Reasons shown on a card; the search may give up to four. */
 const REASONS_SHOWN = 3;
@@ -16,18 +17,17 @@ interface HitFace {
 }
 
 function faceOf(hit: SearchHit): HitFace {
-  const id = encodeURIComponent(hit.id);
   switch (hit.kind) {
     case 'person':
-      return { to: `/people?person=${id}`, title: `${hit.meta.name}, ${hit.meta.age}`, subline: personSubline(hit.meta) };
+      return { to: paths.person(hit.id), title: `${hit.meta.name}, ${hit.meta.age}`, subline: personSubline(hit.meta) };
     case 'club':
     case 'community':
-      return { to: `/communities/${id}`, title: hit.meta.name, subline: communitySubline(hit.meta) };
+      return { to: paths.community(hit.id), title: hit.meta.name, subline: communitySubline(hit.meta) };
     case 'plan':
       // Plans have no page of their own; the home feed lists them.
-      return { to: '/', title: hit.meta.title, subline: planSubline(hit.meta) };
+      return { to: paths.home(), title: hit.meta.title, subline: planSubline(hit.meta) };
     case 'event':
-      return { to: `/events/${id}`, title: hit.meta.title, subline: eventSubline(hit.meta) };
+      return { to: paths.event(hit.id), title: hit.meta.title, subline: eventSubline(hit.meta) };
   }
 }
 

@@ -6,6 +6,7 @@ import { CategoryTile, SectionHead } from '../../ui/components';
 import { participantWord } from '../../ui/format';
 import { useStore } from '../../ui/useStore';
 import type { FeedCommunities as Lists } from './feedLists';
+import { paths } from '../../store/paths';
 
 function MembershipBadge({ community }: { community: Community }) {
   const store = useStore();
@@ -31,7 +32,7 @@ function CommunityCard({ community }: { community: Community }) {
   const members = community.memberIds.length;
   return (
     <div className="feed-club">
-      <button type="button" className="feed-club-main" onClick={() => navigate(`/communities/${community.id}`)}>
+      <button type="button" className="feed-club-main" onClick={() => navigate(paths.community(community.id))}>
         <CategoryTile category={community.category} size={38} />
         <span className="feed-club-name">{community.name}</span>
         <span className="feed-club-members">{`${members} ${participantWord(members)}`}</span>
@@ -49,7 +50,7 @@ export function FeedCommunities({ lists }: { lists: Lists }) {
         title="Сообщества, где ты свой"
         count={lists.mine.length > 0 ? lists.mine.length : undefined}
         action={
-          <Link to="/communities" className="feed-link">
+          <Link to={paths.communities()} className="feed-link">
             Все сообщества
           </Link>
         }

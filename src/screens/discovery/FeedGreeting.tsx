@@ -2,6 +2,7 @@
 import { Map as MapIcon, Plus } from 'lucide-react';
 import { useNavigate } from 'react-router';
 import { plural } from '../../ui/format';
+import { paths } from '../../store/paths';
 
 export interface FeedGreetingProps {
   name: string;
@@ -34,11 +35,11 @@ export function FeedGreeting({ name, upcoming, suiting, today }: FeedGreetingPro
         </p>
       </div>
       <div className="feed-greeting-actions">
-        <button type="button" className="btn" onClick={() => navigate('/map')}>
+        <button type="button" className="btn" onClick={() => navigate(paths.map())}>
           <MapIcon size={16} aria-hidden="true" />
           На карте
         </button>
-        <button type="button" className="btn btn-primary" onClick={() => navigate('/create')}>
+        <button type="button" className="btn btn-primary" onClick={() => navigate(paths.create())}>
           <Plus size={16} aria-hidden="true" />
           Создать
         </button>

@@ -7,6 +7,7 @@ import { eventMatch, suitsInterests } from '../../search/match';
 import { AvatarStack, CategoryCover, CategoryIcon, CategoryTile } from '../../ui/components';
 import { countdownText, dateLabel, peopleWord, timeOfDay } from '../../ui/format';
 import { useStore } from '../../ui/useStore';
+import { paths } from '../../store/paths';
 
 export interface FeedHeroProps {
   lead: Event;
@@ -30,7 +31,7 @@ function NextInTime({ events }: { events: readonly Event[] }) {
     <div className="feed-next">
       <p className="feed-next-label">Дальше по времени</p>
       {events.map((event) => (
-        <button key={event.id} type="button" className="feed-next-row" onClick={() => navigate(`/events/${event.id}`)}>
+        <button key={event.id} type="button" className="feed-next-row" onClick={() => navigate(paths.event(event.id))}>
           <CategoryTile category={event.category} size={36} />
           <span className="feed-next-text">
             <span className="feed-next-title">{event.title}</span>
@@ -84,7 +85,7 @@ export function FeedHero({ lead, nextThree, soon, peopleById, onGoing }: FeedHer
               {going ? <Check size={16} aria-hidden="true" /> : <Plus size={16} aria-hidden="true" />}
               {going ? 'Ты идёшь' : 'Я пойду'}
             </button>
-            <button type="button" className="btn feed-hero-more" onClick={() => navigate(`/events/${lead.id}`)}>
+            <button type="button" className="btn feed-hero-more" onClick={() => navigate(paths.event(lead.id))}>
               Подробнее
             </button>
             <span className="feed-hero-people">

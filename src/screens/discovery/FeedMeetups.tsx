@@ -6,6 +6,7 @@ import { EmptyState, SectionHead } from '../../ui/components';
 import { useStore } from '../../ui/useStore';
 import { EventCard } from '../events/cards';
 import type { FeedMeetups as Meetups } from './feedLists';
+import { paths } from '../../store/paths';
 
 export interface FeedMeetupsProps {
   chip: FeedFilter;
@@ -24,7 +25,7 @@ export function FeedMeetups({ chip, meetups, peopleById, onGoing, onReset }: Fee
       event={event}
       peopleById={peopleById}
       going={store.isGoing(event.id)}
-      onOpen={() => navigate(`/events/${event.id}`)}
+      onOpen={() => navigate(paths.event(event.id))}
       onToggle={() => onGoing(event.id)}
     />
   );
@@ -34,7 +35,7 @@ export function FeedMeetups({ chip, meetups, peopleById, onGoing, onReset }: Fee
         title={chip === 'Для тебя' ? 'Подобрано для тебя' : 'Встречи'}
         count={meetups.listed.length}
         action={
-          <Link to="/map" className="feed-link">
+          <Link to={paths.map()} className="feed-link">
             Все на карте
           </Link>
         }

@@ -4,13 +4,14 @@ import type { Person } from '../../store';
 import { commonInterests, personMatch } from '../../search/match';
 import { Avatar, SectionHead } from '../../ui/components';
 import { useStore } from '../../ui/useStore';
+import { paths } from '../../store/paths';
 
 function PersonCard({ person }: { person: Person }) {
   const store = useStore();
   const navigate = useNavigate();
   const shared = commonInterests(store.profile, person).slice(0, 2);
   return (
-    <button type="button" className="feed-person" onClick={() => navigate(`/people?person=${encodeURIComponent(person.id)}`)}>
+    <button type="button" className="feed-person" onClick={() => navigate(paths.person(person.id))}>
       <Avatar name={person.name} id={person.id} size={36} online={person.online === true} />
       <span className="feed-person-text">
         <span className="feed-person-name">{`${person.name}, ${person.age}`}</span>
@@ -30,7 +31,7 @@ export function FeedPeople({ people }: { people: readonly Person[] }) {
         title="Люди рядом"
         count={people.length}
         action={
-          <Link to="/people" className="feed-link">
+          <Link to={paths.people()} className="feed-link">
             Все люди
           </Link>
         }

@@ -6,6 +6,7 @@ import { commonInterests, personMatch } from '../../search/match';
 import { Avatar, CategoryIcon } from '../../ui/components';
 import { countdownText, dateLabel, participantWord, timeOfDay } from '../../ui/format';
 import { useStore } from '../../ui/useStore';
+import { paths } from '../../store/paths';
 
 function WeekPanel() {
   const store = useStore();
@@ -27,7 +28,7 @@ function WeekPanel() {
           </p>
         ))}
       </div>
-      <button type="button" className="btn btn-small btn-block" onClick={() => navigate('/profile')}>
+      <button type="button" className="btn btn-small btn-block" onClick={() => navigate(paths.profile())}>
         Мои встречи
       </button>
     </div>
@@ -42,7 +43,7 @@ function NextPanel({ lead }: { lead: Event }) {
       <p className="feed-panel-strong">{lead.title}</p>
       <p className="feed-panel-line">{`${dateLabel(lead.startsAt)}, ${timeOfDay(lead.startsAt)} · ${lead.place.name}`}</p>
       <p className="feed-panel-accent">{countdownText(lead.startsAt)}</p>
-      <button type="button" className="btn btn-small btn-primary btn-block" onClick={() => navigate(`/events/${lead.id}`)}>
+      <button type="button" className="btn btn-small btn-primary btn-block" onClick={() => navigate(paths.event(lead.id))}>
         Открыть встречу
       </button>
     </div>
@@ -56,14 +57,14 @@ function PeoplePanel({ people }: { people: readonly Person[] }) {
     <div className="feed-panel">
       <div className="feed-panel-head">
         <h2 className="feed-panel-title">Люди рядом</h2>
-        <Link to="/people" className="feed-link">
+        <Link to={paths.people()} className="feed-link">
           все
         </Link>
       </div>
       {people.map((person) => {
         const shared = commonInterests(store.profile, person).slice(0, 2);
         return (
-          <button key={person.id} type="button" className="feed-side-row" onClick={() => navigate(`/people?person=${encodeURIComponent(person.id)}`)}>
+          <button key={person.id} type="button" className="feed-side-row" onClick={() => navigate(paths.person(person.id))}>
             <Avatar name={person.name} id={person.id} size={32} online={person.online === true} />
             <span className="feed-side-text">
               <span className="feed-side-name">{`${person.name}, ${person.age}`}</span>
@@ -84,14 +85,14 @@ function CommunitiesPanel({ communities }: { communities: readonly Community[] }
     <div className="feed-panel">
       <div className="feed-panel-head">
         <h2 className="feed-panel-title">Твои сообщества</h2>
-        <Link to="/communities" className="feed-link">
+        <Link to={paths.communities()} className="feed-link">
           все
         </Link>
       </div>
       {communities.slice(0, 3).map((community) => {
         const members = community.memberIds.length;
         return (
-          <button key={community.id} type="button" className="feed-side-row" onClick={() => navigate(`/communities/${community.id}`)}>
+          <button key={community.id} type="button" className="feed-side-row" onClick={() => navigate(paths.community(community.id))}>
             <span className="feed-side-icon">
               <CategoryIcon category={community.category} size={16} />
             </span>

@@ -6,6 +6,7 @@ import type { Profile } from '../../store/types';
 import { Avatar, CategoryCover, CategoryTile } from '../../ui/components';
 import { dateLabel, timeOfDay } from '../../ui/format';
 import type { QuickSearchLists } from './quickSearchLists';
+import { paths } from '../../store/paths';
 
 const ENTRY_PICTURE = 30;
 
@@ -57,7 +58,6 @@ export interface QuickSearchResultsProps {
 export function QuickSearchResults({ lists, profile, onChoose }: QuickSearchResultsProps) {
   const { plans, events, communities, people } = lists;
   const nothing = plans.length + events.length + communities.length + people.length === 0;
-  const id = encodeURIComponent;
   return (
     <div className="qs-results">
       {nothing && (
@@ -73,7 +73,7 @@ export function QuickSearchResults({ lists, profile, onChoose }: QuickSearchResu
               picture={<CalendarDays className="qs-plan-icon" size={18} aria-hidden="true" />}
               title={plan.title}
               sub={`${when(plan.startsAt)} · ${plan.memberIds.length}/${plan.capacity}`}
-              to="/"
+              to={paths.home()}
               arrow
               onChoose={onChoose}
             />
@@ -88,7 +88,7 @@ export function QuickSearchResults({ lists, profile, onChoose }: QuickSearchResu
               picture={<CategoryTile category={event.category} size={ENTRY_PICTURE} />}
               title={event.title}
               sub={`${when(event.startsAt)} · ${event.place.district}`}
-              to={`/events/${id(event.id)}`}
+              to={paths.event(event.id)}
               arrow
               onChoose={onChoose}
             />
@@ -105,7 +105,7 @@ export function QuickSearchResults({ lists, profile, onChoose }: QuickSearchResu
               }
               title={community.name}
               sub={`${community.topic} · ${community.memberIds.length} участников`}
-              to={`/communities/${id(community.id)}`}
+              to={paths.community(community.id)}
               arrow
               onChoose={onChoose}
             />
@@ -120,7 +120,7 @@ export function QuickSearchResults({ lists, profile, onChoose }: QuickSearchResu
               picture={<Avatar id={person.id} name={person.name} size={ENTRY_PICTURE} />}
               title={`${person.name}, ${person.age}`}
               sub={`${person.role} · ${person.district}`}
-              to={`/people?person=${id(person.id)}`}
+              to={paths.person(person.id)}
               arrow
               onChoose={onChoose}
             />
@@ -132,21 +132,21 @@ export function QuickSearchResults({ lists, profile, onChoose }: QuickSearchResu
           picture={<Plus className="qs-action-icon" size={18} aria-hidden="true" />}
           title="Создать встречу"
           sub="Собери компанию за две минуты"
-          to="/create"
+          to={paths.create()}
           onChoose={onChoose}
         />
         <Entry
           picture={<Map className="qs-action-icon" size={18} aria-hidden="true" />}
           title="Открыть карту"
           sub="Что происходит рядом с тобой"
-          to="/map"
+          to={paths.map()}
           onChoose={onChoose}
         />
         <Entry
           picture={<Avatar id="me" name={profile.name.trim() ? profile.name : 'Алекс'} size={22} />}
           title="Моя страница"
           sub="Встречи, друзья и настройки"
-          to="/profile"
+          to={paths.profile()}
           onChoose={onChoose}
         />
       </Section>

@@ -1,6 +1,7 @@
 // Going to a meetup from the feed: leave when going, else join and point to the new chat.
 import { useNavigate } from 'react-router';
 import { useStore } from '../../ui/useStore';
+import { paths } from '../../store/paths';
 
 export function useFeedGoing(): (eventId: string) => void {
   const store = useStore();
@@ -14,7 +15,7 @@ export function useFeedGoing(): (eventId: string) => void {
     if (store.joinEvent(eventId) === 'joined') {
       store.toast('Ты идёшь. Чат встречи уже в разделе «Чаты»', {
         tone: 'success',
-        action: { label: 'Открыть', run: () => navigate('/chats') },
+        action: { label: 'Открыть', run: () => navigate(paths.chats()) },
       });
     }
   };

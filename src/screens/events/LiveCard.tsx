@@ -9,6 +9,7 @@ import { useStore } from '../../ui/useStore';
 import { anonymousMembers } from './cardPeople';
 import { LiveBadge } from './LiveBadge';
 import './events.css';
+import { paths } from '../../store/paths';
 
 function JoinButton({ event }: { event: Event }) {
   const store = useStore();
@@ -36,7 +37,7 @@ export function LiveCard({ event }: { event: Event }) {
   const end = event.startsAt + event.durationMin * MINUTE;
   return (
     <div className="ev-live-card">
-      <button type="button" className="ev-live-main" onClick={() => navigate(`/events/${event.id}`)}>
+      <button type="button" className="ev-live-main" onClick={() => navigate(paths.event(event.id))}>
         <span className="ev-live-top">
           <LiveBadge label="Сейчас" />
           <span className="ev-live-left">{`ещё ${timeLeftText(end)}`}</span>

@@ -5,6 +5,7 @@ import type { Event } from '../../store';
 import { CategoryTile, EmptyState, SectionHead } from '../../ui/components';
 import { participantWord } from '../../ui/format';
 import { startText } from './mapLists';
+import { paths } from '../../store/paths';
 
 export interface MapMeetupListProps {
   listed: readonly Event[];
@@ -29,7 +30,7 @@ export function MapMeetupList({ listed, now, onResetFilters }: MapMeetupListProp
             const people = event.attendeeIds.length;
             return (
               <li key={event.id}>
-                <Link className="map-list__row" to={`/events/${event.id}`}>
+                <Link className="map-list__row" to={paths.event(event.id)}>
                   <CategoryTile category={event.category} size={40} />
                   <span className="map-sheet__row-text">
                     <span className="map-sheet__row-title">{event.title}</span>

@@ -3,6 +3,7 @@ import { LocateFixed, Plus } from 'lucide-react';
 import { useNavigate } from 'react-router';
 import { PageHeader } from '../../ui/components';
 import { meetupCount } from './mapLists';
+import { paths } from '../../store/paths';
 
 export interface MapPageHeaderProps {
   /** Number of listed meetups. */
@@ -28,7 +29,7 @@ export function MapPageHeader({ count, narrow, onResetCamera }: MapPageHeaderPro
               Сбросить
             </button>
           )}
-          <button type="button" className="btn btn-small btn-primary" onClick={() => navigate('/create')}>
+          <button type="button" className="btn btn-small btn-primary" onClick={() => navigate(paths.create())}>
             <Plus size={15} aria-hidden="true" />
             Создать
           </button>

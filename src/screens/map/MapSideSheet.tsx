@@ -8,6 +8,7 @@ import { timeOfDay } from '../../ui/format';
 import { useStore } from '../../ui/useStore';
 import { LiveBadge } from '../events/cards';
 import { meetupCount, onNowBadge, priceBadge, startText } from './mapLists';
+import { paths } from '../../store/paths';
 
 const SHOWN_PLANS = 4;
 
@@ -30,7 +31,7 @@ function SheetRow({ event, selected, now, onPick }: { event: Event; selected: bo
         className="map-sheet__row"
         aria-pressed={selected}
         onClick={onPick}
-        onDoubleClick={() => navigate(`/events/${event.id}`)}
+        onDoubleClick={() => navigate(paths.event(event.id))}
       >
         <CategoryTile category={event.category} size={36} />
         <span className="map-sheet__row-text">
@@ -107,7 +108,7 @@ export function MapSideSheet({ listed, onNow, selectedId, selectedEvent, now, on
         </>
       )}
       {selectedEvent && (
-        <button type="button" className="btn btn-primary btn-block map-sheet__open" onClick={() => navigate(`/events/${selectedEvent.id}`)}>
+        <button type="button" className="btn btn-primary btn-block map-sheet__open" onClick={() => navigate(paths.event(selectedEvent.id))}>
           Открыть встречу
         </button>
       )}

@@ -4,6 +4,7 @@ import { useNavigate } from 'react-router';
 import type { Event } from '../../store';
 import { CategoryTile } from '../../ui/components';
 import { startText } from './mapLists';
+import { paths } from '../../store/paths';
 
 export interface SelectedMeetupCardProps {
   event: Event;
@@ -27,7 +28,7 @@ export function SelectedMeetupCard({ event, going, now, onGoing }: SelectedMeetu
         {going ? <Check size={15} aria-hidden="true" /> : <Plus size={15} aria-hidden="true" />}
         {going ? 'Иду' : 'Пойду'}
       </button>
-      <button type="button" className="icon-btn icon-btn-small" aria-label="Открыть" onClick={() => navigate(`/events/${event.id}`)}>
+      <button type="button" className="icon-btn icon-btn-small" aria-label="Открыть" onClick={() => navigate(paths.event(event.id))}>
         <ArrowUpRight size={16} aria-hidden="true" />
       </button>
     </section>

@@ -4,7 +4,7 @@ import { useRef, type MouseEvent } from 'react';
 import { createPortal } from 'react-dom';
 import { useNavigate } from 'react-router';
 import { Bell, Settings, X } from 'lucide-react';
-import type { Notification } from '../../store';
+import { isAppPath, paths, type Notification } from '../../store';
 import { EmptyState } from '../../ui/components';
 import { useOverlayFocus } from '../../ui/components/useOverlayFocus';
 import { useStore } from '../../ui/useStore';
@@ -19,11 +19,6 @@ export interface NotificationsPanelProps {
 /** Draws nothing and listens to nothing while closed. */
 export function NotificationsPanel({ open, onClose }: NotificationsPanelProps) {
   return open ? <NotificationsDrawer onClose={onClose} /> : null;
-}
-
-/** Only paths inside the app are followed; anything else stored in `to` is ignored. */
-function isAppPath(to: string): boolean {
-  return to.startsWith('/') && !to.startsWith('//') && !to.startsWith('/\\');
 }
 
 function NotificationsDrawer({ onClose }: { onClose: () => void }) {
@@ -51,7 +46,7 @@ function NotificationsDrawer({ onClose }: { onClose: () => void }) {
 
   const openSettings = () => {
     onClose();
-    navigate('/profile');
+    navigate(paths.profile());
   };
 
   // A press that starts inside the drawer and ends on the backdrop does not close it.

@@ -17,6 +17,7 @@ import {
   type NameAnswers,
 } from './OnboardingSteps';
 import './onboarding.css';
+import { paths } from '../../store/paths';
 
 type Step = 0 | 1 | 2 | 3;
 
@@ -82,7 +83,7 @@ export function Onboarding() {
   };
 
   // Into the feed; started on the feed's own address, no second history entry is left behind.
-  const openFeed = () => navigate('/', { replace: pathname === '/' });
+  const openFeed = () => navigate(paths.home(), { replace: pathname === paths.home() });
 
   const complete = () => {
     if (goals.length === 0) {

@@ -3,7 +3,7 @@
 import { CalendarDays, UserRound, UsersRound, type LucideIcon } from 'lucide-react';
 import { categoryById } from '../../store';
 import { CategoryCover } from '../../ui/components';
-import { BrandMark } from '../../ui/shell/BrandMark';
+import { BrandMark } from '../../ui/components';
 
 export function OnboardingIntroHead() {
   return (

@@ -11,3 +11,4 @@ export { SectionHead, type SectionHeadProps } from './SectionHead';
 export { CategoryCover, type CategoryCoverProps } from './CategoryCover';
 export { CategoryIcon, type CategoryIconProps } from './CategoryIcon';
 export { CategoryTile, type CategoryTileProps } from './CategoryTile';
+export { BrandMark, type BrandMarkProps } from './BrandMark';

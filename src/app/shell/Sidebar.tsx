@@ -1,11 +1,12 @@
 import { useId } from 'react';
 import { Link, NavLink, useNavigate } from 'react-router';
 import { Bell, Plus, Search, UserRound } from 'lucide-react';
-import { useStore } from '../useStore';
-import { BrandMark } from './BrandMark';
+import { useStore } from '../../ui/useStore';
+import { BrandMark } from '../../ui/components';
 import { CountBadge, SIDEBAR_ITEMS } from './navItems';
 import { SidebarFooter } from './SidebarFooter';
 import { unreadMessages, unreadNotifications } from './unread';
+import { paths } from '../../store/paths';
 
 export interface ShellActions {
   onOpenSearch: () => void;
@@ -36,7 +37,7 @@ function SidebarProfileLinks({ onOpenSearch, onOpenNotifications }: ShellActions
       <h2 id={headingId} className="sidebar-heading">
         Твой профиль
       </h2>
-      <NavLink to="/profile" className="sidebar-link">
+      <NavLink to={paths.profile()} className="sidebar-link">
         <UserRound size={19} aria-hidden="true" />
         <span className="sidebar-link-label">Моя страница</span>
       </NavLink>
@@ -61,10 +62,10 @@ export function Sidebar(actions: ShellActions) {
   const navigate = useNavigate();
   return (
     <header className="sidebar">
-      <Link to="/" className="brand-link" aria-label="Ormi — на главную">
+      <Link to={paths.home()} className="brand-link" aria-label="Ormi — на главную">
         <BrandMark />
       </Link>
-      <button type="button" className="btn btn-primary btn-block sidebar-create" onClick={() => navigate('/create')}>
+      <button type="button" className="btn btn-primary btn-block sidebar-create" onClick={() => navigate(paths.create())}>
         <Plus size={18} aria-hidden="true" />
         Создать встречу
       </button>

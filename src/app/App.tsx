@@ -1,4 +1,4 @@
-import { Shell } from './ui/shell';
+import { Shell } from './shell';
 
 /** The whole app below the store and the router. */
 export function App() {

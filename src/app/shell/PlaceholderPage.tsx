@@ -1,4 +1,4 @@
-import { PageHeader } from '../components';
+import { PageHeader } from '../../ui/components';
 
 /** Stands in for a screen that is not built yet: its heading and a short note. */
 export function PlaceholderPage({ title }: { title: string }) {

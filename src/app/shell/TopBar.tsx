@@ -1,10 +1,11 @@
 import { useId } from 'react';
 import { Link } from 'react-router';
 import { Bell, Search } from 'lucide-react';
-import { useStore } from '../useStore';
-import { BrandMark } from './BrandMark';
+import { useStore } from '../../ui/useStore';
+import { BrandMark } from '../../ui/components';
 import type { ShellActions } from './Sidebar';
 import { unreadNotifications } from './unread';
+import { paths } from '../../store/paths';
 
 /** The narrow layout's bar at the top: the brand, and the quick search and notifications. */
 export function TopBar({ onOpenSearch, onOpenNotifications }: ShellActions) {
@@ -13,7 +14,7 @@ export function TopBar({ onOpenSearch, onOpenNotifications }: ShellActions) {
   const badgeId = useId();
   return (
     <header className="topbar">
-      <Link to="/" className="brand-link" aria-label="Ormi — на главную">
+      <Link to={paths.home()} className="brand-link" aria-label="Ormi — на главную">
         <BrandMark />
       </Link>
       <span className="spacer" />

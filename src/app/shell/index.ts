@@ -1,4 +1,4 @@
 export { Shell } from './Shell';
-export { BrandMark, type BrandMarkProps } from './BrandMark';
+
 export { ROUTES, findRoute, screen, type ShellRoute } from './routes';
 export { pageTitle } from './pageTitle';

@@ -1,6 +1,7 @@
 import { Suspense } from 'react';
 import { Navigate, Route, Routes, useLocation } from 'react-router';
 import { ROUTES, type ShellRoute } from './routes';
+import { paths } from '../../store/paths';
 
 function RouteScreen({ route }: { route: ShellRoute }) {
   const { pathname } = useLocation();
@@ -16,7 +17,7 @@ export function ShellRoutes() {
         {ROUTES.map((route) => (
           <Route key={route.path} path={route.path} element={<RouteScreen route={route} />} />
         ))}
-        <Route path="*" element={<Navigate to="/" replace />} />
+        <Route path="*" element={<Navigate to={paths.home()} replace />} />
       </Routes>
     </Suspense>
   );

@@ -1,7 +1,8 @@
 import { Link } from 'react-router';
-import { Avatar } from '../components';
-import { plural } from '../format';
-import { useStore } from '../useStore';
+import { Avatar } from '../../ui/components';
+import { plural } from '../../ui/format';
+import { useStore } from '../../ui/useStore';
+import { paths } from '../../store/paths';
 
 /** Shown while the profile has no name yet. */
 const FALLBACK_NAME = 'Алекс';
@@ -10,7 +11,7 @@ function MiniProfile() {
   const { profile } = useStore();
   const name = profile.name.trim() === '' ? FALLBACK_NAME : profile.name;
   return (
-    <Link to="/profile" className="mini-profile">
+    <Link to={paths.profile()} className="mini-profile">
       <span className="mini-profile-avatar" aria-hidden="true">
         <Avatar name={name} id="me" size={32} online />
       </span>

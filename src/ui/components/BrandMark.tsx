@@ -1,4 +1,5 @@
 import { useId } from 'react';
+import '../components.css';
 
 export interface BrandMarkProps {
   /** Only the glyph, without the word. */

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { useNavigate } from 'react-router';
+import { paths } from '../../store/paths';
 
 declare global {
   interface Window {
@@ -43,9 +44,9 @@ export function useBackHandler(pathname: string, onboarded: boolean): void {
         );
         return true;
       }
-      if (pathname === '/map' || !onboarded) return false;
+      if (pathname === paths.map() || !onboarded) return false;
       if (historyIndex() > 0) void navigate(-1);
-      else void navigate('/map', { replace: true });
+      else void navigate(paths.map(), { replace: true });
       return true;
     };
     window.ormiBack = ormiBack;

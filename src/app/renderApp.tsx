@@ -1,9 +1,9 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { BrowserRouter } from 'react-router';
-import { App } from '../App';
+import { App } from './App';
 import type { AppStore } from '../store/appStore';
-import { StoreProvider } from './useStore';
+import { StoreProvider } from '../ui/useStore';
 
 /** Shows the app for the given store in the page's #root element. */
 export function renderApp(store: AppStore): void {

@@ -2,8 +2,8 @@
 // the routes, the toasts and the two overlays that can be opened from anywhere.
 import { useRef, type MouseEvent } from 'react';
 import { useLocation } from 'react-router';
-import { ToastView } from '../components';
-import { useStore } from '../useStore';
+import { ToastView } from '../../ui/components';
+import { useStore } from '../../ui/useStore';
 import { QuickSearch } from '../../screens/discovery/QuickSearch';
 import { NotificationsPanel } from '../../screens/overlays/NotificationsPanel';
 import { Onboarding } from '../../screens/overlays/Onboarding';

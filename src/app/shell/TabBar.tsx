@@ -1,5 +1,5 @@
 import { NavLink } from 'react-router';
-import { useStore } from '../useStore';
+import { useStore } from '../../ui/useStore';
 import { CountBadge, TAB_ITEMS } from './navItems';
 import { unreadMessages } from './unread';
 
