@@ -1,6 +1,7 @@
 // The one-time import of the native edition's data set, run before the app starts on the host.
 import { BACKUP_KEY, STATE_KEY, type StorageLike } from '../store';
 import { hasNativeHost } from '../store/nativeHost';
+import { pageStorage, unreachableStorage } from '../store/storage';
 import { NATIVE_ASSET_HOST, NATIVE_SNAPSHOT_PATH } from './settings';
 import { convertAndroidSnapshot } from './snapshot/convert';
 import { UNREADABLE_SNAPSHOT } from './snapshot/failures';
@@ -18,10 +19,6 @@ export interface ImportEnvironment {
 }
 
 export type ImportOutcome = 'skipped' | 'empty' | 'imported';
-
-function pageStorage(): StorageLike {
-  return window.localStorage;
-}
 
 /** A stored state of any kind (even an unreadable one) means the import has had its turn. */
 function hasStoredState(storage: StorageLike): boolean {
@@ -61,7 +58,7 @@ async function fetchSnapshot(fetchText: Fetch): Promise<unknown> {
  */
 export async function importAndroidSnapshot(env: ImportEnvironment = {}): Promise<ImportOutcome> {
   let storage: StorageLike | undefined = env.storage;
-  const resolveStorage = (): StorageLike => (storage ??= pageStorage());
+  const resolveStorage = (): StorageLike => (storage ??= pageStorage() ?? unreachableStorage);
   if (!isDue(env, resolveStorage)) return 'skipped';
 
   const fetchText: Fetch = env.fetch ?? ((path, init) => globalThis.fetch(path, init));

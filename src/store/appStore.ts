@@ -1,6 +1,7 @@
 // The one AppStore: owner of the current state, its write-back, the Toast queue and every operation.
 import { loadState, STATE_KEY } from './state';
 import { validateState } from './validate';
+import { pageStorage } from './storage';
 import { createToastQueue, type Toast, type ToastOptions } from './toasts';
 import type { Change, StoreContext } from './storeContext';
 import type { PersistedState, StorageLike } from './types';
@@ -23,31 +24,9 @@ export interface AppStoreOptions {
   storage?: StorageLike;
 }
 
-/** Refuses every call: a page whose storage is switched off still loads and reports each failed save. */
-const unreachableStorage: StorageLike = {
-  getItem() {
-    throw new Error('Хранилище недоступно');
-  },
-  setItem() {
-    throw new Error('Хранилище недоступно');
-  },
-  removeItem() {
-    throw new Error('Хранилище недоступно');
-  },
-};
-
-function defaultStorage(): StorageLike | undefined {
-  if (typeof window === 'undefined') return undefined;
-  try {
-    return window.localStorage ?? unreachableStorage;
-  } catch {
-    return unreachableStorage;
-  }
-}
-
 /** The frame shared by every operation: current state, commit, refusal, Toasts, write-back. */
 export function createStoreFrame(options: AppStoreOptions = {}) {
-  const storage = options.storage ?? defaultStorage();
+  const storage = options.storage ?? pageStorage();
   let current: PersistedState = loadState(storage);
   const listeners = new Set<() => void>();
   let writePending = false;

@@ -4,6 +4,7 @@ import { seedCatalog } from './seed';
 import { MINUTE } from './time';
 import type { PersistedState, StorageLike } from './types';
 import { validateState } from './validate';
+import { pageStorage, unreachableStorage } from './storage';
 
 export const STATE_KEY = 'ormi.app.v1';
 export const RECOVERY_KEY = `${STATE_KEY}.recovery`;
@@ -66,13 +67,6 @@ export function defaultState(): PersistedState {
   };
 }
 
-/** The page's local storage; reaching it may throw (no window, storage switched off). */
-function pageStorage(): StorageLike {
-  const storage = (globalThis as { window?: { localStorage?: StorageLike } }).window?.localStorage;
-  if (!storage) throw new Error('Хранилище недоступно');
-  return storage;
-}
-
 /**
  * The state at start: the stored record checked, completed and migrated; on any failure a fresh
  * default state, with the unreadable text kept under the recovery key. Never throws.
@@ -80,7 +74,7 @@ function pageStorage(): StorageLike {
 export function loadState(storage?: StorageLike): PersistedState {
   let source: StorageLike | undefined = storage;
   try {
-    source ??= pageStorage();
+    source ??= pageStorage() ?? unreachableStorage;
     const text = source.getItem(STATE_KEY);
     if (text === null || text === undefined || text === '') return defaultState();
     return validateState(JSON.parse(text));

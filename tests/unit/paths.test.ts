@@ -33,7 +33,7 @@ describe('paths', () => {
   it('every route pattern without parameters is its own link and has a route of the shell', () => {
     for (const [name, pattern] of Object.entries(ROUTE_PATTERNS)) {
       if (pattern.includes(':')) continue;
-      expect(paths[name as keyof typeof paths]()).toBe(pattern);
+      expect((paths[name as keyof typeof paths] as () => string)()).toBe(pattern);
       expect(findRoute(pattern)?.path).toBe(pattern);
     }
   });

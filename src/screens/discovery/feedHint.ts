@@ -1,18 +1,11 @@
 // The feed's "how it works" card stays closed once closed; the mark lives outside the state record.
 import { HINT_KEY } from '../../store';
-
-function localStore(): Storage | undefined {
-  try {
-    return typeof window === 'undefined' ? undefined : window.localStorage;
-  } catch {
-    return undefined;
-  }
-}
+import { pageStorage } from '../../store/storage';
 
 /** Whether the card has been closed before. */
 export function hintClosed(): boolean {
   try {
-    return localStore()?.getItem(HINT_KEY) === '1';
+    return pageStorage()?.getItem(HINT_KEY) === '1';
   } catch {
     return false;
   }
@@ -21,7 +14,7 @@ export function hintClosed(): boolean {
 /** Remembers that the card was closed; a storage that refuses only loses the memory. */
 export function rememberHintClosed(): void {
   try {
-    localStore()?.setItem(HINT_KEY, '1');
+    pageStorage()?.setItem(HINT_KEY, '1');
   } catch {
     // The card still closes for this visit.
   }
