@@ -3,7 +3,7 @@
 // so a record always shows the same value for the same profile.
 import { categoryById } from '../store/reference';
 import type { CategoryId, Event, Person, Profile } from '../store/types';
-import { stringHash } from '../ui/format';
+import { stringHash } from '../store/stringHash';
 
 /**
  * The interest labels each category relates to. Compared with the profile's interests only, even

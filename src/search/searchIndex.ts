@@ -6,7 +6,7 @@
 // moment of the search — on now, today — is decided on every call.
 import { moscowClock, moscowDayStart, DAY } from '../store/time';
 import type { Community, Event, Person, Plan } from '../store/types';
-import { isOnNow } from '../ui/format';
+import { isOnNow } from '../store/time';
 import type { ConceptId } from './concepts';
 import { textFacts, topicsOf } from './wordFacts';
 

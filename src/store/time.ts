@@ -74,3 +74,8 @@ export function seedHoursAhead(hours: number, now: number = Date.now()): number 
 export function seedDayAt(days: number, hours: number, minutes = 0, now: number = Date.now()): number {
   return todayStart(now) + days * DAY + hours * HOUR + minutes * MINUTE;
 }
+
+/** Whether something that starts at `start` and lasts `durationMin` minutes is going on; the end instant is not. */
+export function isOnNow(start: number, durationMin: number, now: number = Date.now()): boolean {
+  return start <= now && start + durationMin * MINUTE > now;
+}

@@ -3,19 +3,11 @@
 // the caller leaves it out. Calendar days and times of day are Moscow time (fixed UTC+3).
 
 import { DAY, HOUR, MINUTE, moscowClock, moscowDayStart, moscowTime } from '../store/time';
+import { stringHash } from '../store/stringHash';
 
-/**
- * A stable numeric fingerprint of a text, from 0 to 99 999. Computed over UTF-16 code units
- * (a Cyrillic letter is one unit), so the same text gives the same value everywhere. It picks
- * avatar colours and the small per-item offsets of match scores.
- */
-export function stringHash(text: string): number {
-  let h = 0;
-  for (let i = 0; i < text.length; i++) {
-    h = (h * 31 + text.charCodeAt(i)) % 100_000;
-  }
-  return h;
-}
+// The search reads these two facts as well, so they live in the data layer.
+export { isOnNow } from '../store/time';
+export { stringHash };
 
 /** Month abbreviations, index 0 = January; May is in the genitive, as after a day number. */
 export const MONTHS_SHORT = [
@@ -123,11 +115,6 @@ export function chatListTime(t: number, now: number = Date.now()): string {
   if (d === 1) return 'вчера';
   const clock = moscowClock(t);
   return `${twoDigits(clock.getUTCDate())}.${twoDigits(clock.getUTCMonth() + 1)}`;
-}
-
-/** Whether something that starts at `start` and lasts `durationMin` minutes is going on; the end instant is not. */
-export function isOnNow(start: number, durationMin: number, now: number = Date.now()): boolean {
-  return start <= now && start + durationMin * MINUTE > now;
 }
 
 /** Whether `start` is still ahead and at most two hours away. */
