@@ -1,7 +1,6 @@
 // The five quick filters and the search field over the meetups.
-import { Search, X } from 'lucide-react';
 import { FEED_FILTERS, type FeedFilter } from '../../store';
-import { Chip } from '../../ui/components';
+import { Chip, SearchField } from '../../ui/components';
 
 export interface FeedFiltersProps {
   chip: FeedFilter;
@@ -18,22 +17,7 @@ export function FeedFilters({ chip, search, onChip, onSearch }: FeedFiltersProps
           <Chip key={filter} active={filter === chip} label={filter} onClick={() => onChip(filter)} />
         ))}
       </div>
-      <div className="feed-search">
-        <Search size={16} aria-hidden="true" className="feed-search-icon" />
-        <input
-          className="input feed-search-input"
-          type="search"
-          value={search}
-          placeholder="Найти"
-          aria-label="Поиск встреч"
-          onChange={(e) => onSearch(e.target.value)}
-        />
-        {search !== '' && (
-          <button type="button" className="icon-btn icon-btn-small feed-search-clear" aria-label="Очистить" onClick={() => onSearch('')}>
-            <X size={15} aria-hidden="true" />
-          </button>
-        )}
-      </div>
+      <SearchField className="feed-search" value={search} onChange={onSearch} placeholder="Найти" label="Поиск встреч" />
     </div>
   );
 }

@@ -12,3 +12,4 @@ export { CategoryCover, type CategoryCoverProps } from './CategoryCover';
 export { CategoryIcon, type CategoryIconProps } from './CategoryIcon';
 export { CategoryTile, type CategoryTileProps } from './CategoryTile';
 export { BrandMark, type BrandMarkProps } from './BrandMark';
+export { SearchField, type SearchFieldProps } from './SearchField';
