@@ -7,6 +7,7 @@ import { useMemo, useRef, useState } from 'react';
 import { MapView, type MapViewHandle } from '../../map/MapView';
 import type { MapStatus } from '../../map/useMapInstance';
 import type { Event } from '../../store';
+import { useMediaQuery } from '../../ui/useMediaQuery';
 import { useStore } from '../../ui/useStore';
 import { MapCameraButtons } from './MapCameraButtons';
 import { MapChips } from './MapChips';
@@ -18,7 +19,6 @@ import { MapSearch } from './MapSearch';
 import { MapSideSheet } from './MapSideSheet';
 import { SelectedMeetupCard } from './SelectedMeetupCard';
 import { useMapGoing } from './useMapGoing';
-import { useMediaQuery } from './useMediaQuery';
 import { useMinuteClock } from './useMinuteClock';
 import './mapPage.css';
 
