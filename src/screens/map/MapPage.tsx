@@ -7,6 +7,7 @@ import { useMemo, useRef, useState } from 'react';
 import { MapView, type MapViewHandle } from '../../map/MapView';
 import type { MapStatus } from '../../map/useMapInstance';
 import type { Event } from '../../store';
+import { SearchField } from '../../ui/components';
 import { useMediaQuery } from '../../ui/useMediaQuery';
 import { useStore } from '../../ui/useStore';
 import { MapCameraButtons } from './MapCameraButtons';
@@ -15,7 +16,6 @@ import { MapHint } from './MapHint';
 import { listedEvents, onNowCount, toMapPoint, type MapChip } from './mapLists';
 import { MapMeetupList } from './MapMeetupList';
 import { MapPageHeader } from './MapPageHeader';
-import { MapSearch } from './MapSearch';
 import { MapSideSheet } from './MapSideSheet';
 import { SelectedMeetupCard } from './SelectedMeetupCard';
 import { useMapGoing } from './useMapGoing';
@@ -72,7 +72,13 @@ export function MapPage() {
       <div className={cardClass}>
         <MapView ref={mapRef} points={points} selectedId={selected} onSelect={setSelected} onStatusChange={setMapStatus} />
         <div className="map-page__filters">
-          <MapSearch value={search} onChange={setSearch} />
+          <SearchField
+            className="map-page__search"
+            value={search}
+            onChange={setSearch}
+            placeholder="Район, место или тема"
+            label="Поиск по карте"
+          />
           <MapChips chip={chip} onChip={pickChip} />
         </div>
         <MapCameraButtons onZoom={(step) => mapRef.current?.zoomBy(step)} onReset={resetCamera} />
