@@ -3,6 +3,7 @@
 // and tears everything down when the view goes or a new attempt starts.
 
 import { useEffect, useState, type RefObject } from 'react';
+import { useTimeout } from '../ui/useNow';
 import { loadRenderer } from './loadRenderer';
 import type { MapHandle } from './mapRenderer';
 import { LOAD_TIMEOUT_MS, MAP_SETTINGS, VECTOR_SOURCE_ID } from './mapSettings';
@@ -14,6 +15,11 @@ interface Built {
   attempt: number;
   map: MapHandle | null;
   status: MapStatus;
+}
+
+/** What is built for `attempt`: the state held, or nothing loaded yet when that is of an older attempt. */
+function ofAttempt(built: Built, attempt: number): Built {
+  return built.attempt === attempt ? built : { attempt, map: null, status: 'loading' };
 }
 
 /** Russian names first on every name label, and house numbers when the street data has them. */
@@ -61,13 +67,9 @@ export function useMapInstance(
     let stopWatching = () => {};
     const update = (change: Partial<Omit<Built, 'attempt'>>) => {
       if (!alive) return;
-      setBuilt((previous) => ({
-        ...(previous.attempt === attempt ? previous : { attempt, map: null, status: 'loading' }),
-        ...change,
-      }));
+      setBuilt((previous) => ({ ...ofAttempt(previous, attempt), ...change }));
     };
 
-    const timer = window.setTimeout(() => update({ status: 'error' }), LOAD_TIMEOUT_MS);
     loadRenderer().then(
       (renderer) => {
         if (!alive) return;
@@ -81,7 +83,6 @@ export function useMapInstance(
         map = created;
         created.on('load', () => {
           if (!alive) return;
-          window.clearTimeout(timer);
           adaptStyle(created);
           update({ status: 'ready' });
         });
@@ -99,12 +100,23 @@ export function useMapInstance(
 
     return () => {
       alive = false;
-      window.clearTimeout(timer);
       stopWatching();
       map?.destroy();
       map = null;
     };
   }, [containerRef, attempt]);
 
-  return built.attempt === attempt ? { map: built.map, status: built.status } : { map: null, status: 'loading' };
+  const shown = ofAttempt(built, attempt);
+  // The load deadline runs while the attempt loads: a map that gets ready or fails first disarms it,
+  // and «Повторить» (the only way to a new attempt, offered on failure) arms a fresh one. The state
+  // is read again when it fires, so a map that got ready just before keeps its status.
+  useTimeout(
+    () =>
+      setBuilt((previous) => {
+        const current = ofAttempt(previous, attempt);
+        return current.status === 'loading' ? { ...current, status: 'error' } : previous;
+      }),
+    shown.status === 'loading' ? LOAD_TIMEOUT_MS : null,
+  );
+  return { map: shown.map, status: shown.status };
 }

@@ -268,6 +268,31 @@ describe('building the map', () => {
     expect(statusText()).toBe(FAILED);
   });
 
+  it('«Повторить» after a give-up gives the new attempt 20 seconds of its own', () => {
+    vi.useFakeTimers();
+    loadRenderer.mockImplementation(() => new Promise(() => {}));
+    renderView();
+    act(() => vi.advanceTimersByTime(20_000));
+    expect(statusText()).toBe(FAILED);
+    act(() => vi.advanceTimersByTime(45_000));
+    act(() => screen.getByRole('button', { name: 'Повторить' }).click());
+    expect(statusText()).toBe(LOADING);
+    act(() => vi.advanceTimersByTime(19_999));
+    expect(statusText()).toBe(LOADING);
+    act(() => vi.advanceTimersByTime(1));
+    expect(statusText()).toBe(FAILED);
+  });
+
+  it('a style that arrives after the give-up still shows the map', async () => {
+    vi.useFakeTimers();
+    renderView();
+    await settle();
+    act(() => vi.advanceTimersByTime(20_000));
+    expect(statusText()).toBe(FAILED);
+    act(() => maps[0].finishLoading());
+    expect(statusText()).toBeNull();
+  });
+
   it('a map that loads in time is never timed out', async () => {
     vi.useFakeTimers();
     renderView();

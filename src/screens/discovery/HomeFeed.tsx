@@ -1,6 +1,7 @@
 // The start screen: greeting, the next meetup, what is on now, meetups by day, plans, clubs, people.
 import { useState } from 'react';
 import type { FeedFilter } from '../../store';
+import { useNow } from '../../ui/useNow';
 import { useStore } from '../../ui/useStore';
 import { indexPeople, NowStrip, PlanDialog } from '../events/cards';
 import { FeedCommunities } from './FeedCommunities';
@@ -20,13 +21,14 @@ import './feed.css';
 export function HomeFeed() {
   const store = useStore();
   const onGoing = useFeedGoing();
+  const now = useNow();
   const [chip, setChip] = useState<FeedFilter>('Для тебя');
   const [search, setSearch] = useState('');
   const [planOpen, setPlanOpen] = useState(false);
   const [hintVisible, setHintVisible] = useState(() => !hintClosed());
 
   const profile = store.profile;
-  const meetups = feedMeetups({ events: store.events, profile, chip, search });
+  const meetups = feedMeetups({ events: store.events, profile, chip, search, now });
   const people = store.people;
   const peopleById = indexPeople(people);
   const suggestions = peopleSuggestions(people, profile, store.state.social.friends);

@@ -9,6 +9,7 @@ import type { MapStatus } from '../../map/useMapInstance';
 import type { Event } from '../../store';
 import { SearchField } from '../../ui/components';
 import { useMediaQuery } from '../../ui/useMediaQuery';
+import { useNow } from '../../ui/useNow';
 import { useStore } from '../../ui/useStore';
 import { MapCameraButtons } from './MapCameraButtons';
 import { MapChips } from './MapChips';
@@ -19,7 +20,6 @@ import { MapPageHeader } from './MapPageHeader';
 import { MapSideSheet } from './MapSideSheet';
 import { SelectedMeetupCard } from './SelectedMeetupCard';
 import { useMapGoing } from './useMapGoing';
-import { useMinuteClock } from './useMinuteClock';
 import './mapPage.css';
 
 /** The side sheet needs room beside the map. */
@@ -30,7 +30,8 @@ const NARROW_QUERY = '(max-width: 900px)';
 export function MapPage() {
   const store = useStore();
   const events = store.events;
-  const now = useMinuteClock();
+  // Renewed every minute, so meetups that end drop off the page.
+  const now = useNow();
   const wide = useMediaQuery(WIDE_QUERY);
   const narrow = useMediaQuery(NARROW_QUERY);
   const onGoing = useMapGoing();
