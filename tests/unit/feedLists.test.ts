@@ -1,12 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  feedCommunities,
-  feedMeetups,
-  groupByDay,
-  matchesSearch,
-  peopleSuggestions,
-  upcomingEvents,
-} from '../../src/screens/discovery/feedLists';
+import { feedCommunities, feedMeetups, groupByDay, peopleSuggestions } from '../../src/screens/discovery/feedLists';
+import { matchesSearch, upcomingEvents } from '../../src/screens/shared/upcomingMeetups';
 import type { FeedFilter } from '../../src/store/reference';
 import type { Event } from '../../src/store/types';
 import { HOUR, MINUTE, community, event, person, profile } from './helpers/viewFixtures';

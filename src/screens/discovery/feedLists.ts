@@ -1,12 +1,8 @@
 // The lists the home feed shows, derived from the store's visible records on every redraw.
-import { categoryById, HOUR, MINUTE, type Community, type Event, type FeedFilter, type Person, type Profile } from '../../store';
+import { HOUR, type Community, type Event, type FeedFilter, type Person, type Profile } from '../../store';
 import { personMatch, suitsInterests } from '../../search/match';
 import { dateLabel, dayDifference } from '../../ui/format';
-
-/** Meetups that are neither cancelled nor over. */
-export function upcomingEvents(events: readonly Event[], now: number): Event[] {
-  return events.filter((event) => !event.cancelled && event.startsAt + event.durationMin * MINUTE > now);
-}
+import { earliestFirst, matchesSearch, upcomingEvents } from '../shared/upcomingMeetups';
 
 /** Saturday or Sunday by the device's own calendar. */
 function onWeekend(t: number): boolean {
@@ -27,16 +23,6 @@ export function keptByChip(event: Event, chip: FeedFilter, profile: Profile, now
     case 'Бесплатно':
       return event.price === 0;
   }
-}
-
-/** Whether the title, place, district or category label holds the search text (case aside). */
-export function matchesSearch(event: Event, search: string): boolean {
-  const needle = search.trim().toLowerCase();
-  if (needle === '') return true;
-  const haystack = [event.title, event.place.name, event.place.district, categoryById(event.category)?.label ?? '']
-    .join(' ')
-    .toLowerCase();
-  return haystack.includes(needle);
 }
 
 export interface DayGroup {
@@ -109,11 +95,7 @@ export interface FeedMeetups {
 
 export function feedMeetups({ events, profile, chip, search, now = Date.now() }: FeedInput): FeedMeetups {
   const upcoming = upcomingEvents(events, now);
-  const listed = upcoming
-    .filter((event) => keptByChip(event, chip, profile, now) && matchesSearch(event, search))
-    .map((event, index) => ({ event, index }))
-    .sort((a, b) => a.event.startsAt - b.event.startsAt || a.index - b.index)
-    .map(({ event }) => event);
+  const listed = earliestFirst(upcoming.filter((event) => keptByChip(event, chip, profile, now) && matchesSearch(event, search)));
   const [lead, ...others] = listed;
   return {
     upcoming,

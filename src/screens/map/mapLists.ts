@@ -3,7 +3,7 @@
 import type { CategoryId, Event, JoinResult } from '../../store';
 import { resolvePlace, type LocatorTone, type MapPoint } from '../../map/geo';
 import { dateLabel, dayDifference, isOnNow, plural, priceText, timeOfDay } from '../../ui/format';
-import { matchesSearch, upcomingEvents } from '../discovery/feedLists';
+import { earliestFirst, matchesSearch, upcomingEvents } from '../shared/upcomingMeetups';
 
 /** The filter chips over the map, in the order they are shown. */
 export const MAP_CHIPS = ['Все', 'Сейчас', 'Сегодня', 'Завтра', 'Бесплатно', 'Авто', 'Игры', 'IT', 'Музыка', 'Спорт'] as const;
@@ -46,11 +46,7 @@ export interface MapListInput {
 
 /** Meetups not cancelled and not over that the chip and the search keep, earliest first. */
 export function listedEvents({ events, chip, search, now }: MapListInput): Event[] {
-  return upcomingEvents(events, now)
-    .filter((event) => keptByMapChip(event, chip, now) && matchesSearch(event, search))
-    .map((event, index) => ({ event, index }))
-    .sort((a, b) => a.event.startsAt - b.event.startsAt || a.index - b.index)
-    .map(({ event }) => event);
+  return earliestFirst(upcomingEvents(events, now).filter((event) => keptByMapChip(event, chip, now) && matchesSearch(event, search)));
 }
 
 /** Visible meetups going on now, whatever the chip and the search. */
