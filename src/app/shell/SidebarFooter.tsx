@@ -27,12 +27,12 @@ function MiniProfile() {
 
 export function SidebarFooter() {
   return (
-    <footer className="sidebar-footer">
+    <div className="sidebar-footer">
       <div className="sidebar-hint">
         <p className="sidebar-hint-title">Приходи один — уходи с компанией</p>
         <p className="sidebar-hint-text">На каждой встрече есть хост. Он представит тебя и поможет включиться.</p>
       </div>
       <MiniProfile />
-    </footer>
+    </div>
   );
 }
