@@ -184,6 +184,22 @@ describe('back handler', () => {
     expect((escapes.mock.calls[0][0] as KeyboardEvent).key).toBe('Escape');
   });
 
+  it('with the search opened over the notifications, closes the search, then the panel, then leaves it to the host', async () => {
+    renderShell('/map');
+    await pageHeading('Карта');
+    fireEvent.click(screen.getByRole('button', { name: /^Уведомления/ }));
+    fireEvent.keyDown(window, { key: 'k', ctrlKey: true });
+    const open = () => screen.queryAllByRole('dialog').map((d) => d.getAttribute('aria-label'));
+    expect(open()).toEqual(['Уведомления', 'Поиск по Ormi']);
+
+    expect(back()).toBe(true);
+    expect(open()).toEqual(['Уведомления']);
+    expect(back()).toBe(true);
+    expect(open()).toEqual([]);
+    expect(back()).toBe(false);
+    expect(router.pathname).toBe('/map');
+  });
+
   it('a deep start returns to the map first, and the map then leaves it to the host', async () => {
     renderShell('/people');
     await pageHeading('Люди');

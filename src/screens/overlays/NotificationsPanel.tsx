@@ -1,12 +1,12 @@
 // The notifications drawer at the right edge: the user's notifications newest first, marking them
 // read and opening the place each one points to.
-import { useRef, type MouseEvent } from 'react';
+import { useRef } from 'react';
 import { createPortal } from 'react-dom';
 import { useNavigate } from 'react-router';
 import { Bell, Settings, X } from 'lucide-react';
 import { isAppPath, paths, type Notification } from '../../store';
 import { EmptyState } from '../../ui/components';
-import { useOverlayFocus } from '../../ui/components/useOverlayFocus';
+import { useOverlay } from '../../ui/components/useOverlay';
 import { useStore } from '../../ui/useStore';
 import { NotificationItem } from './NotificationItem';
 import './overlays.css';
@@ -26,8 +26,7 @@ function NotificationsDrawer({ onClose }: { onClose: () => void }) {
   const navigate = useNavigate();
   const drawerRef = useRef<HTMLDivElement>(null);
 
-  // Escape closes the panel wherever it is pressed; the back handler sends one for the back button.
-  useOverlayFocus(drawerRef, onClose);
+  const backdrop = useOverlay(drawerRef, { onClose });
 
   const notifications = store.state.notifications;
   const unread = notifications.filter((n) => !n.read).length;
@@ -49,19 +48,8 @@ function NotificationsDrawer({ onClose }: { onClose: () => void }) {
     navigate(paths.profile());
   };
 
-  // A press that starts inside the drawer and ends on the backdrop does not close it.
-  const pressedInside = useRef(false);
-  const onBackdropMouseDown = (event: MouseEvent<HTMLDivElement>) => {
-    pressedInside.current = event.target !== event.currentTarget;
-  };
-  const onBackdropClick = (event: MouseEvent<HTMLDivElement>) => {
-    const inside = pressedInside.current;
-    pressedInside.current = false;
-    if (event.target === event.currentTarget && !inside) onClose();
-  };
-
   return createPortal(
-    <div className="notif-backdrop" onMouseDown={onBackdropMouseDown} onClick={onBackdropClick}>
+    <div className="notif-backdrop" {...backdrop}>
       <div ref={drawerRef} className="notif-drawer" role="dialog" aria-modal="true" aria-label="Уведомления" tabIndex={-1}>
         <div className="notif-head">
           <span className="notif-head-icon" aria-hidden="true">

@@ -1,7 +1,7 @@
-import { useId, useRef, type MouseEvent, type ReactNode } from 'react';
+import { useId, useRef, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { X } from 'lucide-react';
-import { useOverlayFocus } from './useOverlayFocus';
+import { useOverlay } from './useOverlay';
 import '../components.css';
 
 export interface ModalProps {
@@ -13,39 +13,21 @@ export interface ModalProps {
   wide?: boolean;
 }
 
-const OPEN_DIALOGS = '[role="dialog"][aria-modal="true"]';
-
-function isTopmost(dialog: HTMLElement): boolean {
-  const open = document.querySelectorAll(OPEN_DIALOGS);
-  return open[open.length - 1] === dialog;
-}
-
 /**
- * A modal dialog over a dimmed backdrop. While shown it holds the keyboard focus, keeps the page
- * behind from scrolling and closes on Escape — only the topmost one, so stacked dialogs close one
- * at a time. It closes only through `onClose`; showing it at all is the caller's decision.
+ * A modal dialog over a dimmed backdrop, an overlay of the overlay kit: while shown it holds the
+ * focus, keeps the page behind from scrolling and closes on Escape only while it is the topmost, so
+ * stacked dialogs close one at a time. It closes only through `onClose`; showing it at all is the
+ * caller's decision.
  */
 export function Modal({ title, subtitle, onClose, children, footer, wide = false }: ModalProps) {
   const dialogRef = useRef<HTMLDivElement>(null);
   const titleId = useId();
   const subtitleId = useId();
 
-  useOverlayFocus(dialogRef, onClose, isTopmost);
-
-  // A press that starts inside the dialog (selecting text, say) and ends on the backdrop is no
-  // click on the backdrop.
-  const pressedInside = useRef(false);
-  const onBackdropMouseDown = (event: MouseEvent<HTMLDivElement>) => {
-    pressedInside.current = event.target !== event.currentTarget;
-  };
-  const onBackdropClick = (event: MouseEvent<HTMLDivElement>) => {
-    const inside = pressedInside.current;
-    pressedInside.current = false;
-    if (event.target === event.currentTarget && !inside) onClose();
-  };
+  const backdrop = useOverlay(dialogRef, { onClose });
 
   return createPortal(
-    <div className="modal-backdrop" onMouseDown={onBackdropMouseDown} onClick={onBackdropClick}>
+    <div className="modal-backdrop" {...backdrop}>
       <div
         ref={dialogRef}
         className={wide ? 'modal modal-wide' : 'modal'}
