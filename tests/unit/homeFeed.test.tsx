@@ -1,25 +1,14 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, cleanup, screen, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { HomeFeed } from '../../src/screens/discovery/HomeFeed';
 import { HINT_KEY } from '../../src/store/state';
 import type { Catalog, PersistedState, Profile } from '../../src/store/types';
-import { StoreProvider } from '../../src/ui/useStore';
-import { disposeStores, storeOver, toastTexts } from './helpers/storeFixtures';
+import { renderScreen } from './helpers/renderScreen';
+import { toastTexts } from './helpers/storeFixtures';
 import { HOUR, community, event, person, profile, stateWith } from './helpers/viewFixtures';
 
 beforeEach(() => window.localStorage.clear());
-afterEach(() => {
-  cleanup();
-  disposeStores();
-});
-
-function Where() {
-  const location = useLocation();
-  return <p data-testid="where">{location.pathname + location.search}</p>;
-}
 
 /** The user: Ира, who likes coffee. */
 const ira = (fields: Partial<Profile> = {}) => profile({ name: 'Ира', interests: ['Кофе'], ...fields });
@@ -31,22 +20,14 @@ const people = [
   person('p4', { name: 'Маша', interests: ['Кофе'] }),
 ];
 
+/** The feed at "/", gone once a press leads elsewhere, as under the route table. */
 function renderFeed(catalog: Partial<Catalog>, overrides: Partial<PersistedState> = {}) {
-  const store = storeOver(stateWith({ people, ...catalog }, { profile: ira(), ...overrides }));
-  render(
-    <StoreProvider store={store}>
-      <MemoryRouter initialEntries={['/']}>
-        <Routes>
-          <Route path="/" element={<HomeFeed />} />
-          <Route path="*" element={<Where />} />
-        </Routes>
-      </MemoryRouter>
-    </StoreProvider>,
-  );
-  return { store, user: userEvent.setup() };
+  return renderScreen(<HomeFeed />, {
+    state: stateWith({ people, ...catalog }, { profile: ira(), ...overrides }),
+    route: '/',
+  });
 }
 
-const where = () => screen.getByTestId('where').textContent;
 const meetups = () => screen.getByRole('region', { name: 'Встречи' });
 const hero = () => screen.queryByRole('region', { name: /Кофе на Патриках/ });
 
@@ -130,13 +111,13 @@ describe('HomeFeed filters', () => {
 
 describe('HomeFeed going action', () => {
   it('joining raises the success toast whose "Открыть" goes to the chats', async () => {
-    const { store, user } = renderFeed({ events: [coffee] });
+    const { store, user, location } = renderFeed({ events: [coffee] });
     await user.click(within(meetups()).getByRole('button', { name: 'Пойду' }));
     expect(store.isGoing('coffee')).toBe(true);
     const [toast] = store.toasts;
     expect(toast).toMatchObject({ text: 'Ты идёшь. Чат встречи уже в разделе «Чаты»', tone: 'success', action: { label: 'Открыть' } });
     act(() => toast.action?.run());
-    expect(where()).toBe('/chats');
+    expect(location()).toBe('/chats');
   });
 
   it('leaving goes through toggleGoing and its own toast only', async () => {
@@ -176,7 +157,7 @@ describe('HomeFeed communities and people', () => {
   const section = () => screen.getByRole('region', { name: 'Сообщества' });
 
   it('a user in no community sees three to join; joining stays on the feed', async () => {
-    const { store, user } = renderFeed({ communities: clubs });
+    const { store, user, location } = renderFeed({ communities: clubs });
     expect(within(section()).getByRole('heading', { name: 'Сообщества, где ты свой' }).parentElement?.textContent).not.toMatch(/\d/);
     expect(within(section()).getAllByRole('button', { name: 'Вступить' })).toHaveLength(3);
     expect(within(section()).queryByText('Четвёртый клуб')).toBeNull();
@@ -186,7 +167,7 @@ describe('HomeFeed communities and people', () => {
     expect(store.isPending('c2')).toBe(true);
     expect(within(section()).getByText('Заявка отправлена')).toBeTruthy();
     await user.click(openClub);
-    expect(screen.queryByTestId('where')).toBeNull();
+    expect(location()).toBe('/');
     // Now a member of c1: only the user's own community is listed.
     expect(within(section()).getByText('Ты участник')).toBeTruthy();
     expect(within(section()).queryByText('Третий клуб')).toBeNull();
@@ -194,19 +175,19 @@ describe('HomeFeed communities and people', () => {
   });
 
   it('pressing a community opens it', async () => {
-    const { user } = renderFeed({ communities: clubs });
+    const { user, location } = renderFeed({ communities: clubs });
     await user.click(within(section()).getByRole('button', { name: /Третий клуб/ }));
-    expect(where()).toBe('/communities/c3');
+    expect(location()).toBe('/communities/c3');
   });
 
   it('suggests the best-matching people who are not friends, with what they share', async () => {
-    const { user } = renderFeed({}, { social: { friends: ['p1'], incoming: [], outgoing: ['p2'] } });
+    const { user, location } = renderFeed({}, { social: { friends: ['p1'], incoming: [], outgoing: ['p2'] } });
     const region = screen.getByRole('region', { name: 'Люди рядом' });
     const cards = within(region).getAllByRole('button');
     expect(cards.map((card) => within(card).getByRole('img').getAttribute('aria-label'))).toEqual(['Вера', 'Маша', 'Денис']);
     expect(within(cards[0]).getByText(/^\d\d% совпадение · Кофе$/)).toBeTruthy();
     expect(within(cards[2]).getByText(/^\d\d% совпадение · Сокол$/)).toBeTruthy();
     await user.click(cards[0]);
-    expect(where()).toBe('/people?person=p2');
+    expect(location()).toBe('/people?person=p2');
   });
 });
