@@ -5,7 +5,6 @@ import { MemoryRouter, useLocation, useNavigationType } from 'react-router';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AppStore } from '../../src/store/appStore';
 import { MAP_STYLE_URL } from '../../src/map/mapSettings';
-import { GOALS, INTERESTS } from '../../src/store/reference';
 import { defaultState } from '../../src/store/state';
 import type { Profile } from '../../src/store/types';
 import { Onboarding } from '../../src/screens/overlays/Onboarding';
@@ -142,11 +141,28 @@ describe('Onboarding', () => {
     expect(toastTexts(store)).toContain('Профиль готов');
   });
 
-  it('shows the interests and goals of the reference tables in their order, with a check on chosen ones', async () => {
+  it('shows the interests and goals in the order of their tables, with a check on chosen ones', async () => {
     const { user } = start();
     await toInterests(user);
     const interests = within(screen.getByRole('group', { name: 'Интересы' })).getAllByRole('button');
-    expect(interests.map((b) => b.textContent)).toEqual([...INTERESTS]);
+    expect(interests.map((b) => b.textContent)).toEqual([
+      'IT и стартапы',
+      'Авто',
+      'Спорт',
+      'Игры',
+      'Настолки',
+      'Музыка',
+      'Фотография',
+      'Кино',
+      'Бег',
+      'Велосипеды',
+      'Дизайн',
+      'Кофе',
+      'Путешествия',
+      'Книги',
+      'Стендап',
+      'Танцы',
+    ]);
     await pick(user, 'Интересы', ['Танцы']);
     const dance = within(screen.getByRole('group', { name: 'Интересы' })).getByRole('button', { name: 'Танцы' });
     expect(dance.getAttribute('aria-pressed')).toBe('true');
@@ -154,7 +170,14 @@ describe('Onboarding', () => {
     await pick(user, 'Интересы', ['Кофе', 'Книги']);
     await user.click(button('Дальше'));
     const goals = within(screen.getByRole('group', { name: 'Цели' })).getAllByRole('button');
-    expect(goals.map((b) => b.textContent)).toEqual([...GOALS]);
+    expect(goals.map((b) => b.textContent)).toEqual([
+      'Найти компанию на сегодня',
+      'Новые друзья',
+      'Люди в проект',
+      'Спорт вместе',
+      'События рядом',
+      'Просто посмотреть',
+    ]);
   });
 
   it('one interest is refused; choosing a second clears the error; seven or more are fine', async () => {

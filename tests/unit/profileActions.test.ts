@@ -1,10 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  ADULT_CONTENT_HELD,
-  ONBOARDING_INVALID,
-  PROFILE_INVALID,
-  SKIP_DEFAULTS,
-} from '../../src/store/profileActions';
 import { BACKUP_KEY, HINT_KEY, RECOVERY_KEY, STATE_KEY, defaultState } from '../../src/store/state';
 import type { PersistedState } from '../../src/store/types';
 import { memoryStorage, type MemoryStorage } from './helpers/memoryStorage';
@@ -23,6 +17,18 @@ afterEach(() => {
   disposeStores();
   vi.unstubAllGlobals();
 });
+
+const ONBOARDING_INVALID = 'Имя — от 2 символов, возраст — от 16 до 99 лет';
+const PROFILE_INVALID = 'Проверь имя, возраст и описание (до 500 символов)';
+const ADULT_CONTENT_HELD = 'Сначала передай клубы 18+ и отмени свои встречи 18+';
+
+/** What a skipped onboarding fills in where the profile is empty. */
+const SKIPPED = {
+  name: 'Алекс',
+  bio: 'Люблю новые знакомства, город и хорошие разговоры.',
+  interests: ['IT и стартапы', 'Кофе', 'Музыка', 'Фотография'],
+  goals: ['Компания на сегодня', 'Новые друзья'],
+};
 
 describe('completeOnboarding', () => {
   const fields = { name: 'Аня', age: 20, district: 'САО', interests: ['Кофе'], goals: ['Новые друзья'] };
@@ -65,7 +71,7 @@ describe('skipOnboarding', () => {
   it('fills a fresh profile with the defaults, silently', () => {
     const store = storeOver(defaultState());
     store.skipOnboarding();
-    expect(store.profile).toMatchObject({ ...SKIP_DEFAULTS, onboarded: true });
+    expect(store.profile).toMatchObject({ ...SKIPPED, onboarded: true });
     expect(store.profile.interests).toHaveLength(4);
     expect(store.profile.goals).toHaveLength(2);
     expect(store.toasts).toEqual([]);
@@ -78,8 +84,8 @@ describe('skipOnboarding', () => {
     expect(store.profile).toMatchObject({
       name: 'Вера',
       interests: ['Кино'],
-      bio: SKIP_DEFAULTS.bio,
-      goals: SKIP_DEFAULTS.goals,
+      bio: SKIPPED.bio,
+      goals: SKIPPED.goals,
       onboarded: true,
     });
   });

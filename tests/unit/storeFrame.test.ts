@@ -1,11 +1,13 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SAVE_FAILED, createStoreFrame } from '../../src/store/appStore';
+import { createStoreFrame } from '../../src/store/appStore';
 import { STATE_KEY, defaultState } from '../../src/store/state';
 import { TOAST_MS } from '../../src/store/toasts';
 import type { PersistedState } from '../../src/store/types';
 import { memoryStorage, type MemoryStorage } from './helpers/memoryStorage';
 import { disposeStores, nextTurn, storeOn } from './helpers/storeFixtures';
+
+const SAVE_FAILED = 'Не удалось сохранить изменения. Экспортируй данные из настроек.';
 
 const frames: { dispose(): void }[] = [];
 
