@@ -1,8 +1,10 @@
 // Chats: direct threads, sending, editing and removing messages, read marks and the archive.
 import { paths } from './paths';
 import { newId } from './ids';
-import { isRecord, listOf, union, without } from './lists';
+import { TEXT_LIMITS } from './limits';
+import { isRecord, listOf, ownEntry, union, without } from './lists';
 import { deliverNotification } from './notify';
+import { ME } from './self';
 import type { StoreContext } from './storeContext';
 import type { Message, MessageChange, PersistedState, Thread } from './types';
 import {
@@ -17,21 +19,18 @@ import {
   visiblePeople,
 } from './views';
 
-const ME = 'me';
+const MESSAGE = TEXT_LIMITS.message;
 
-/** The longest message, counted on the text as typed. */
-export const MESSAGE_LIMIT = 2000;
-
-const SEND_REFUSED = 'Сообщение недоступно или длиннее 2000 символов';
+const SEND_REFUSED = `Сообщение недоступно или длиннее ${MESSAGE.max} символов`;
 const EDIT_REFUSED = 'Изменение сообщения недоступно';
 const DIRECT_REFUSED = 'Личный чат откроется после взаимного добавления в друзья';
 const REMOVED_TEXT = 'Сообщение удалено';
 
-/** The trimmed text when it is a non-empty text within the limit as typed, else undefined. */
+/** The trimmed text when it is within the message lengths, else undefined. */
 function messageText(text: unknown): string | undefined {
-  if (typeof text !== 'string' || text.length > MESSAGE_LIMIT) return undefined;
+  if (typeof text !== 'string' || text.length > MESSAGE.max) return undefined;
   const trimmed = text.trim();
-  return trimmed === '' ? undefined : trimmed;
+  return trimmed.length < MESSAGE.min ? undefined : trimmed;
 }
 
 const THREAD_KINDS: ReadonlySet<unknown> = new Set(['direct', 'event', 'club']);
@@ -52,11 +51,6 @@ function isThreadRecord(value: unknown): value is Thread {
       (m) => isRecord(m) && typeof m.text === 'string' && typeof m.at === 'number' && Number.isFinite(m.at),
     )
   );
-}
-
-/** The map's own entry for the key. */
-function ownEntry<T>(map: Record<string, T> | undefined, key: string): T | undefined {
-  return isRecord(map) && Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
 }
 
 /** Everyone but the user who hears of a message in the thread, each once, in list order. */

@@ -2,16 +2,17 @@
 // roles, removals and bans, closing a club.
 import { newId } from './ids';
 import { isSafeImage } from './images';
+import { ADMISSION_AGES, TEXT_LIMITS } from './limits';
 import { isRecord, listOf, union, without } from './lists';
+import { isFinished } from './meetups';
 import { deliverNotification } from './notify';
 import { isCategoryId } from './reference';
+import { ME } from './self';
 import type { StoreContext } from './storeContext';
 import type { CategoryId, Community, CommunityKind, Event, PersistedState } from './types';
 import { advanceWaitlist, storeEventChange } from './waitlist';
-import { eventsView, findCommunity, findPerson, hasEnded, isModerator } from './views';
+import { eventsView, findCommunity, findPerson, isModerator } from './views';
 import { paths } from './paths';
-
-const ME = 'me';
 
 /** What the community editor hands over to found or edit a community. */
 export interface CommunityInput {
@@ -33,21 +34,17 @@ export type MemberAction = 'promote' | 'demote' | 'transfer' | 'remove' | 'ban' 
 const MEMBER_ACTIONS: readonly string[] = ['promote', 'demote', 'transfer', 'remove', 'ban', 'unban'];
 const ROLE_ACTIONS: readonly string[] = ['promote', 'demote', 'transfer'];
 const EXPEL_ACTIONS: readonly string[] = ['remove', 'ban'];
-const AGE_LIMITS: readonly number[] = [16, 18];
 const KINDS: readonly string[] = ['open', 'request'];
+const NAME = TEXT_LIMITS.communityName;
+const DESCRIPTION = TEXT_LIMITS.communityDescription;
 
 const OWNER_ONLY_EDIT = 'Редактировать может только основатель';
-const BAD_INPUT = 'Название — 3–60 символов, описание — 10–1000; проверь возраст';
+const BAD_INPUT = `Название — ${NAME.min}–${NAME.max} символов, описание — ${DESCRIPTION.min}–${DESCRIPTION.max}; проверь возраст`;
 const YOUNGER_MEMBERS = 'В клубе есть участники младше выбранного допуска';
 
 /** The state with the whole community record kept under its id in `communityChanges`. */
 export function storeCommunityChange(state: PersistedState, community: Community): PersistedState {
   return { ...state, communityChanges: { ...state.communityChanges, [community.id]: community } };
-}
-
-/** An event is still ahead or running: neither cancelled nor ended. */
-function unfinished(event: Event, now: number): boolean {
-  return event.cancelled !== true && !hasEnded(event, now);
 }
 
 function clubEvents(state: PersistedState, communityId: string): Event[] {
@@ -57,7 +54,7 @@ function clubEvents(state: PersistedState, communityId: string): Event[] {
 /** The person hosts a meetup of the club that has not finished yet. */
 function hostsActiveEvent(state: PersistedState, communityId: string, person: string): boolean {
   const now = Date.now();
-  return clubEvents(state, communityId).some((event) => event.hostId === person && unfinished(event, now));
+  return clubEvents(state, communityId).some((event) => event.hostId === person && !isFinished(event, now));
 }
 
 /** The editor's rule lines as stored: texts only, trimmed, empty ones dropped. */
@@ -73,9 +70,9 @@ function ruleLines(value: unknown): string[] {
 function inputAcceptable(input: Record<string, unknown>, userAge: number): boolean {
   const { name, description, minAge } = input;
   if (typeof name !== 'string' || typeof description !== 'string') return false;
-  if (name.trim().length < 3 || name.length > 60) return false;
-  if (description.trim().length < 10 || description.length > 1000) return false;
-  if (typeof minAge !== 'number' || !AGE_LIMITS.includes(minAge) || minAge > userAge) return false;
+  if (name.trim().length < NAME.min || name.length > NAME.max) return false;
+  if (description.trim().length < DESCRIPTION.min || description.length > DESCRIPTION.max) return false;
+  if (typeof minAge !== 'number' || !ADMISSION_AGES.includes(minAge) || minAge > userAge) return false;
   return isCategoryId(input.category) && typeof input.kind === 'string' && KINDS.includes(input.kind);
 }
 
@@ -333,7 +330,7 @@ export function communityActions(ctx: StoreContext) {
         const now = Date.now();
         let next = storeCommunityChange(s, { ...community, archived: true });
         for (const event of clubEvents(s, community.id)) {
-          if (unfinished(event, now)) next = storeEventChange(next, { ...event, cancelled: true });
+          if (!isFinished(event, now)) next = storeEventChange(next, { ...event, cancelled: true });
         }
         return next;
       }, 'Сообщество закрыто, встречи отменены');

@@ -1,16 +1,17 @@
 // Operations on meetups: the user's own participation and the organiser's work.
 import { newId } from './ids';
-import { isRecord, listOf, union, without } from './lists';
+import { ADMISSION_AGES, CAPACITY, EVENT_DURATIONS, EVENT_HORIZON_DAYS, TEXT_LIMITS } from './limits';
+import { isRecord, listOf, toggled, union, without } from './lists';
+import { isFinished, isFull } from './meetups';
 import { deliverNotification } from './notify';
 import { isCategoryId } from './reference';
+import { ME } from './self';
 import type { StoreContext } from './storeContext';
 import { DAY } from './time';
 import type { Approval, CategoryId, Event, PersistedState } from './types';
 import { advanceWaitlist, storeEventChange } from './waitlist';
-import { canSeeEvent, findCommunity, findEvent, findPerson, hasEnded as endedBy, isModerator } from './views';
+import { canSeeEvent, findCommunity, findEvent, findPerson, isModerator } from './views';
 import { paths } from './paths';
-
-const ME = 'me';
 
 /** What the event editor hands over to publish or edit a meetup. */
 export interface EventInput {
@@ -40,15 +41,16 @@ export interface Spots {
 
 export type JoinResult = 'joined' | 'requested' | 'waitlisted' | 'already';
 
-const DURATIONS: readonly number[] = [60, 120, 180, 240];
-const AGE_LIMITS: readonly number[] = [16, 18];
-const HORIZON = 90 * DAY;
+const TITLE = TEXT_LIMITS.eventTitle;
+const DESCRIPTION = TEXT_LIMITS.eventDescription;
+const PLACES = CAPACITY.event;
+const HORIZON = EVENT_HORIZON_DAYS * DAY;
 
 const CLOSED = 'Набор участников закрыт';
 const EDIT_CLOSED = 'Редактирование недоступно';
-const BAD_TEXT = 'Укажи название, место и описание от 20 символов';
-const BAD_TIME = 'Выбери время в будущем, в пределах 90 дней, и длительность 1–4 часа';
-const BAD_CAPACITY = 'Лимит — 2–200, не меньше числа участников';
+const BAD_TEXT = `Укажи название, место и описание от ${DESCRIPTION.min} символов`;
+const BAD_TIME = `Выбери время в будущем, в пределах ${EVENT_HORIZON_DAYS} дней, и длительность 1–4 часа`;
+const BAD_CAPACITY = `Лимит — ${PLACES.min}–${PLACES.max}, не меньше числа участников`;
 const BAD_AGE = 'Проверь возрастной допуск';
 const CLUB_ONLY = 'Встречи клуба создаёт администрация с возрастным допуском клуба';
 
@@ -61,16 +63,12 @@ function hasStarted(event: Event, now: number): boolean {
   return event.startsAt <= now;
 }
 
-/** Cancelled, or its start plus its duration is not later than now. */
-function isFinished(event: Event, now: number): boolean {
-  return event.cancelled === true || endedBy(event, now);
-}
-
 function spotsOf(event: Event | undefined): Spots {
   if (!event) return { capacity: 0, taken: 0, free: 0, full: true };
-  const taken = listOf(event.attendeeIds).length;
+  const attendees = listOf(event.attendeeIds);
+  const taken = attendees.length;
   const capacity = event.capacity;
-  return { capacity, taken, free: Math.max(0, capacity - taken), full: taken >= capacity };
+  return { capacity, taken, free: Math.max(0, capacity - taken), full: isFull(attendees, capacity) };
 }
 
 function isMemberOf(state: PersistedState, communityId: string, person: string): boolean {
@@ -91,11 +89,11 @@ export function eventActions(ctx: StoreContext) {
     const title = text(input.title);
     const description = text(input.description);
     if (
-      title.trim().length < 4 ||
-      title.length > 80 ||
-      description.trim().length < 20 ||
-      description.length > 1000 ||
-      text(input.placeName).trim().length < 3 ||
+      title.trim().length < TITLE.min ||
+      title.length > TITLE.max ||
+      description.trim().length < DESCRIPTION.min ||
+      description.length > DESCRIPTION.max ||
+      text(input.placeName).trim().length < TEXT_LIMITS.eventPlace.min ||
       !isCategoryId(input.category)
     ) {
       return BAD_TEXT;
@@ -108,7 +106,7 @@ export function eventActions(ctx: StoreContext) {
       startsAt <= now ||
       startsAt > now + HORIZON ||
       typeof durationMin !== 'number' ||
-      !DURATIONS.includes(durationMin)
+      !EVENT_DURATIONS.includes(durationMin)
     ) {
       return BAD_TIME;
     }
@@ -118,15 +116,15 @@ export function eventActions(ctx: StoreContext) {
     if (
       typeof capacity !== 'number' ||
       !Number.isInteger(capacity) ||
-      capacity < 2 ||
-      capacity > 200 ||
+      capacity < PLACES.min ||
+      capacity > PLACES.max ||
       capacity < attending
     ) {
       return BAD_CAPACITY;
     }
 
     const { minAge } = input;
-    if (typeof minAge !== 'number' || ctx.state.profile.age < minAge || !AGE_LIMITS.includes(minAge)) return BAD_AGE;
+    if (typeof minAge !== 'number' || ctx.state.profile.age < minAge || !ADMISSION_AGES.includes(minAge)) return BAD_AGE;
 
     const communityId = inputCommunity(input.communityId);
     if (communityId !== undefined) {
@@ -270,10 +268,7 @@ export function eventActions(ctx: StoreContext) {
     },
 
     toggleSaved(id: string): void {
-      ctx.commit((s) => {
-        const saved = listOf(s.saved);
-        return { ...s, saved: saved.includes(id) ? without(saved, id) : [...saved, id] };
-      });
+      ctx.commit((s) => ({ ...s, saved: toggled(listOf(s.saved), id) }));
     },
 
     saveEvent(input: EventInput, id?: string): Event | undefined {
@@ -413,8 +408,7 @@ export function eventActions(ctx: StoreContext) {
       if (!event || event.hostId !== ME || !event.attendeeIds.includes(person) || event.cancelled) {
         return ctx.refuse('Отметка недоступна');
       }
-      const checked = listOf(event.checkedInIds);
-      const checkedInIds = checked.includes(person) ? without(checked, person) : [...checked, person];
+      const checkedInIds = toggled(listOf(event.checkedInIds), person);
       ctx.commit((s) => storeEventChange(s, { ...event, checkedInIds }));
       return true;
     },

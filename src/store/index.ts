@@ -1,8 +1,11 @@
 // The data layer's public face: records, reference tables, persisted state, time base, views, store.
 export type * from './types';
 export * from './reference';
-export { union, without, layOver } from './lists';
+export { union, without, layOver, toggled } from './lists';
 export { newId } from './ids';
+export { ME } from './self';
+export * from './limits';
+export { endOf, hasEnded, isFinished, isFull } from './meetups';
 export { paths, ROUTE_PATTERNS, isAppPath, type RouteName } from './paths';
 export {
   MINUTE,
@@ -19,7 +22,8 @@ export {
   seedDayAt,
 } from './time';
 export { seedCatalog } from './seed';
-export { STATE_KEY, RECOVERY_KEY, BACKUP_KEY, HINT_KEY, defaultState, loadState } from './state';
+export { STATE_KEY, RECOVERY_KEY, BACKUP_KEY, HINT_KEY, loadState } from './state';
+export { defaultState } from './defaultState';
 export { validateState } from './validate';
 export * from './views';
 export { switchIdentity } from './switchIdentity';

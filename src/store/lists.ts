@@ -22,6 +22,11 @@ export function without(list: readonly string[], ...ids: readonly string[]): str
   return list.filter((id) => !drop.has(id));
 }
 
+/** The list with the id added at the end when absent, or without it when present. */
+export function toggled(list: readonly string[], id: string): string[] {
+  return list.includes(id) ? without(list, id) : [...list, id];
+}
+
 /** A list field that may be absent on a stored record. */
 export function listOf<T>(value: readonly T[] | undefined): readonly T[] {
   return Array.isArray(value) ? value : [];
@@ -30,6 +35,11 @@ export function listOf<T>(value: readonly T[] | undefined): readonly T[] {
 /** True when the value is a plain object (not null, not a list). */
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The value a map holds under the key as its own entry, never one inherited from Object. */
+export function ownEntry<T>(map: Record<string, T> | undefined, key: string): T | undefined {
+  return isRecord(map) && Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
 }
 
 const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);

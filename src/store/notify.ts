@@ -1,11 +1,10 @@
 // How one person tells another something: a notification lands in the recipient's account.
 import { newId } from './ids';
-import { isRecord, listOf } from './lists';
-import { defaultState } from './state';
+import { isRecord, listOf, ownEntry } from './lists';
+import { ME } from './self';
+import { defaultState } from './defaultState';
 import type { AccountSnapshot, Notification, NotificationKind, PersistedState } from './types';
 import { accountSnapshot, communitiesView, currentCatalog, eventsView } from './views';
-
-const ME = 'me';
 
 /** A fresh account for a catalog person, as the person would have it on first use. */
 function freshAccount(state: PersistedState, personId: string, now: number): AccountSnapshot | undefined {
@@ -38,8 +37,7 @@ function freshAccount(state: PersistedState, personId: string, now: number): Acc
 }
 
 function storedAccount(state: PersistedState, personId: string): AccountSnapshot | undefined {
-  if (!isRecord(state.accounts) || !Object.prototype.hasOwnProperty.call(state.accounts, personId)) return undefined;
-  const account = state.accounts[personId];
+  const account = ownEntry(state.accounts, personId);
   return isRecord(account) ? account : undefined;
 }
 

@@ -1,9 +1,12 @@
 // Test personas: adding a person to the catalog and stepping into a catalog person's shoes.
 import { newId } from './ids';
+import { AGE_RANGE, TEXT_LIMITS, ageAllowed } from './limits';
 import type { StoreContext } from './storeContext';
 import { switchIdentity } from './switchIdentity';
 import type { Person } from './types';
 import { currentCatalog } from './views';
+
+const NAME = TEXT_LIMITS.testPersonName;
 
 export function personaActions(ctx: StoreContext) {
   return {
@@ -11,8 +14,8 @@ export function personaActions(ctx: StoreContext) {
     addPerson(name: string, age: number): boolean {
       const trimmed = name.trim();
       // A non-number age (an empty number field) is refused as well.
-      if (trimmed.length < 2 || !Number.isFinite(age) || age < 16 || age > 99) {
-        return ctx.refuse('Укажи имя от 2 символов и возраст 16–99 лет');
+      if (trimmed.length < NAME.min || !Number.isFinite(age) || !ageAllowed(age)) {
+        return ctx.refuse(`Укажи имя от ${NAME.min} символов и возраст ${AGE_RANGE.min}–${AGE_RANGE.max} лет`);
       }
       const person: Person = {
         id: newId('person'),

@@ -1,12 +1,16 @@
 // Operations on plans: light-weight get-togethers without an organiser's desk.
 import { newId } from './ids';
+import { CAPACITY, TEXT_LIMITS } from './limits';
 import { isRecord, listOf, union, without } from './lists';
+import { isFull } from './meetups';
 import { isCategoryId } from './reference';
 import { seedCatalog } from './seed';
+import { ME } from './self';
 import type { StoreContext } from './storeContext';
 import type { CategoryId, PersistedState, Plan } from './types';
 
-const ME = 'me';
+const PLACES = CAPACITY.plan;
+const BAD_PLAN = `Проверь название, место, время и лимит ${PLACES.min}–${PLACES.max} человек`;
 
 /** What the plan dialog hands over; every field is carried into the new plan. */
 export interface PlanInput {
@@ -51,7 +55,7 @@ export function planActions(ctx: StoreContext) {
       }
       if (actions.isInPlan(id)) return 'already';
       // Only the stored members count; the user's own place lives in planGoing.
-      if (listOf(plan.memberIds).length >= plan.capacity) {
+      if (isFull(listOf(plan.memberIds), plan.capacity)) {
         ctx.toast('В плане нет мест');
         return 'full';
       }
@@ -69,18 +73,18 @@ export function planActions(ctx: StoreContext) {
       const fields: Record<string, unknown> = isRecord(input) ? input : {};
       const { startsAt, capacity } = fields;
       if (
-        text(fields.title).trim().length < 4 ||
-        text(fields.placeName).trim().length < 3 ||
+        text(fields.title).trim().length < TEXT_LIMITS.planTitle.min ||
+        text(fields.placeName).trim().length < TEXT_LIMITS.planPlace.min ||
         typeof startsAt !== 'number' ||
         !Number.isFinite(startsAt) ||
         startsAt <= Date.now() ||
         typeof capacity !== 'number' ||
         !Number.isFinite(capacity) ||
-        capacity < 2 ||
-        capacity > 8 ||
+        capacity < PLACES.min ||
+        capacity > PLACES.max ||
         !isCategoryId(fields.category)
       ) {
-        ctx.toast('Проверь название, место, время и лимит 2–8 человек');
+        ctx.toast(BAD_PLAN);
         return undefined;
       }
       const plan: Plan = {

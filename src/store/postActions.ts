@@ -1,20 +1,13 @@
 // Operations on community posts: publishing and editing, pre-moderation, deleting, pinning,
 // likes and comments.
 import { newId } from './ids';
-import { isRecord, layOver, listOf, without } from './lists';
+import { TEXT_LIMITS } from './limits';
+import { isRecord, layOver, listOf, ownEntry, toggled } from './lists';
+import { ME } from './self';
 import type { StoreContext } from './storeContext';
 import type { Catalog, Comment, Community, PersistedState, Post } from './types';
 import { currentCatalog, findCommunity, findPost, isModerator } from './views';
 
-const ME = 'me';
-
-const POST_LIMIT = 3000;
-const COMMENT_LIMIT = 1000;
-
-/** The value kept under `key` in a map of the state, never one inherited from Object. */
-function own<T>(map: Record<string, T> | undefined, key: string): T | undefined {
-  return isRecord(map) && Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
-}
 
 /** A post together with its community, both as the views show them. */
 function lookupPost(state: PersistedState, id: unknown): { post?: Post; community?: Community } {
@@ -28,9 +21,9 @@ function published(post: Post): boolean {
   return post.moderation === undefined || post.moderation === 'published';
 }
 
-/** A text that is not only spaces and stays within the limit. */
-function acceptableText(text: unknown, limit: number): text is string {
-  return typeof text === 'string' && text.trim().length > 0 && text.length <= limit;
+/** A text within its lengths: the trimmed text long enough, the text as typed not too long. */
+function acceptableText(text: unknown, limit: { min: number; max: number }): text is string {
+  return typeof text === 'string' && text.trim().length >= limit.min && text.length <= limit.max;
 }
 
 function dropComment(post: Post, commentId: string): Post {
@@ -42,7 +35,7 @@ export function postActions(ctx: StoreContext) {
   function mergePostChange(postId: string, fields: Partial<Post>): void {
     ctx.commit((s) => ({
       ...s,
-      postChanges: { ...s.postChanges, [postId]: layOver(own(s.postChanges, postId) ?? {}, fields) },
+      postChanges: { ...s.postChanges, [postId]: layOver(ownEntry(s.postChanges, postId) ?? {}, fields) },
     }));
   }
 
@@ -55,7 +48,7 @@ export function postActions(ctx: StoreContext) {
       }
       const editing = postId !== undefined && postId !== null;
       const edited = editing ? lookupPost(ctx.state, postId).post : undefined;
-      if (!acceptableText(text, POST_LIMIT) || (editing && (!edited || edited.authorId !== ME))) {
+      if (!acceptableText(text, TEXT_LIMITS.post) || (editing && (!edited || edited.authorId !== ME))) {
         return ctx.refuse('Проверь текст и права на публикацию');
       }
 
@@ -112,10 +105,7 @@ export function postActions(ctx: StoreContext) {
     toggleLike(target: Pick<Post, 'id'>): boolean {
       const { post, community } = lookupPost(ctx.state, isRecord(target) ? target.id : undefined);
       if (!post || post.removed === true || !published(post) || !community?.memberIds.includes(ME)) return false;
-      ctx.commit((s) => {
-        const liked = listOf(s.likedPosts);
-        return { ...s, likedPosts: liked.includes(post.id) ? without(liked, post.id) : [...liked, post.id] };
-      });
+      ctx.commit((s) => ({ ...s, likedPosts: toggled(listOf(s.likedPosts), post.id) }));
       return true;
     },
 
@@ -126,14 +116,14 @@ export function postActions(ctx: StoreContext) {
         post.removed === true ||
         !community?.memberIds.includes(ME) ||
         !published(post) ||
-        !acceptableText(text, COMMENT_LIMIT)
+        !acceptableText(text, TEXT_LIMITS.comment)
       ) {
-        return ctx.refuse('Комментарий недоступен или длиннее 1000 символов');
+        return ctx.refuse(`Комментарий недоступен или длиннее ${TEXT_LIMITS.comment.max} символов`);
       }
       const comment: Comment = { id: newId('cm'), authorId: ME, text: text.trim(), at: Date.now() };
       ctx.commit((s) => ({
         ...s,
-        comments: { ...s.comments, [post.id]: [...listOf(own(s.comments, post.id)), comment] },
+        comments: { ...s.comments, [post.id]: [...listOf(ownEntry(s.comments, post.id)), comment] },
       }));
       return true;
     },
@@ -152,7 +142,7 @@ export function postActions(ctx: StoreContext) {
         ...catalog,
         posts: catalog.posts.map((p) => (p.id === id ? dropComment(p, comment.id) : p)),
       };
-      const added = own(s.comments, id);
+      const added = ownEntry(s.comments, id);
       ctx.commit({
         ...s,
         catalog: frozen,

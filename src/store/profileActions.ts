@@ -1,17 +1,20 @@
 // The user's own profile and switches, finishing onboarding, and the two ways back to a clean start.
+import { defaultState } from './defaultState';
+import { ADULT_AGE, AGE_RANGE, TEXT_LIMITS, ageAllowed } from './limits';
 import { layOver, listOf, union } from './lists';
+import { hasEnded } from './meetups';
 import { postToNative } from './nativeHost';
-import { BACKUP_KEY, RECOVERY_KEY, STATE_KEY, defaultState } from './state';
+import { ME } from './self';
+import { BACKUP_KEY, RECOVERY_KEY, STATE_KEY } from './state';
 import type { StoreContext } from './storeContext';
 import type { Event, PersistedState, Preferences, Profile } from './types';
-import { communitiesView, currentCatalog, eventsView, hasEnded, sameAgeBand } from './views';
+import { communitiesView, currentCatalog, eventsView, sameAgeBand } from './views';
 import { programStart } from './time';
 
-const ME = 'me';
-const ADULT_AGE = 18;
+const NAME = TEXT_LIMITS.profileName;
 
-export const ONBOARDING_INVALID = 'Имя — от 2 символов, возраст — от 16 до 99 лет';
-export const PROFILE_INVALID = 'Проверь имя, возраст и описание (до 500 символов)';
+export const ONBOARDING_INVALID = `Имя — от ${TEXT_LIMITS.onboardingName.min} символов, возраст — от ${AGE_RANGE.min} до ${AGE_RANGE.max} лет`;
+export const PROFILE_INVALID = `Проверь имя, возраст и описание (до ${TEXT_LIMITS.bio.max} символов)`;
 export const ADULT_CONTENT_HELD = 'Сначала передай клубы 18+ и отмени свои встречи 18+';
 
 /** What the onboarding screen hands over. */
@@ -31,11 +34,6 @@ export const SKIP_DEFAULTS = {
   interests: ['IT и стартапы', 'Кофе', 'Музыка', 'Фотография'],
   goals: ['Компания на сегодня', 'Новые друзья'],
 } as const;
-
-/** Within 16 to 99; a non-number never is. */
-function ageAllowed(age: number): boolean {
-  return age >= 16 && age <= 99;
-}
 
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';
@@ -96,7 +94,7 @@ export function profileActions(ctx: StoreContext) {
   return {
     completeOnboarding(fields: OnboardingFields): boolean {
       const name = textOf(fields.name).trim();
-      if (name.length < 2 || !ageAllowed(fields.age)) return ctx.refuse(ONBOARDING_INVALID);
+      if (name.length < TEXT_LIMITS.onboardingName.min || !ageAllowed(fields.age)) return ctx.refuse(ONBOARDING_INVALID);
       ctx.commit(
         (s) => ({
           ...s,
@@ -134,10 +132,10 @@ export function profileActions(ctx: StoreContext) {
       const candidate: Profile = { ...layOver(state.profile, fields), id: ME };
       const name = textOf(candidate.name);
       if (
-        name.trim().length < 2 ||
-        name.length > 40 ||
+        name.trim().length < NAME.min ||
+        name.length > NAME.max ||
         !ageAllowed(candidate.age) ||
-        textOf(candidate.bio).length > 500
+        textOf(candidate.bio).length > TEXT_LIMITS.bio.max
       ) {
         return ctx.refuse(PROFILE_INVALID);
       }

@@ -1,6 +1,8 @@
 // Reports and their review: a local moderation queue, newest first, and the decisions taken on it.
 import { newId } from './ids';
-import { isRecord, layOver, listOf } from './lists';
+import { TEXT_LIMITS } from './limits';
+import { isRecord, layOver, listOf, ownEntry } from './lists';
+import { ME } from './self';
 import type { StoreContext } from './storeContext';
 import type { PersistedState, Report, ReportKind } from './types';
 import { storeEventChange } from './waitlist';
@@ -15,10 +17,9 @@ import {
   visiblePeople,
 } from './views';
 
-const ME = 'me';
-const DETAIL_LIMIT = 1000;
+const DETAIL_LIMIT = TEXT_LIMITS.reportDetail.max;
 
-const BAD_REPORT = 'Укажи причину и описание до 1000 символов';
+const BAD_REPORT = `Укажи причину и описание до ${DETAIL_LIMIT} символов`;
 const NO_TARGET = 'Объект жалобы недоступен';
 const NO_REVIEW = 'Рассмотрение недоступно';
 const FILED = 'Жалоба сохранена в локальной очереди';
@@ -77,7 +78,7 @@ function hideTarget(state: PersistedState, kind: unknown, targetId: unknown): Pe
   const platform = isPlatformModerator(state);
   switch (kind) {
     case 'post': {
-      const earlier = Object.hasOwn(state.postChanges, targetId) ? state.postChanges[targetId] : undefined;
+      const earlier = ownEntry(state.postChanges, targetId);
       const change = layOver(isRecord(earlier) ? earlier : {}, { removed: true });
       return { ...state, postChanges: { ...state.postChanges, [targetId]: change } };
     }

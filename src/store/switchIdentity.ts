@@ -2,9 +2,10 @@
 // becomes an ordinary catalog person under the chosen person's id. Nothing is lost on the way:
 // whatever the user had laid over the catalog is frozen into a new catalog with the two ids
 // exchanged, and the leaving user's own part of the state goes into `accounts`.
-import { isRecord, layOver, listOf, union, without } from './lists';
+import { isRecord, layOver, listOf, ownEntry, union, without } from './lists';
 import { seedCatalog } from './seed';
-import { defaultState } from './state';
+import { ME } from './self';
+import { defaultState } from './defaultState';
 import type {
   AccountSnapshot,
   Catalog,
@@ -32,14 +33,8 @@ import {
   withChange,
 } from './views';
 
-const ME = 'me';
-
 type Swap = (id: string) => string;
 type SwapList = (list: readonly string[] | undefined) => string[];
-
-function own<T>(map: Record<string, T> | undefined, key: string): T | undefined {
-  return isRecord(map) && Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
-}
 
 // ---------------------------------------------------------------------------------------------
 // The new catalog
@@ -67,7 +62,7 @@ function queue(stored: readonly string[] | undefined, shown: readonly string[] |
 
 /** The record a view entry was made from: the changed record when there is one, else the stored one. */
 function changedOrStored<T extends { id: string }>(stored: T, changes: Record<string, T> | undefined): T {
-  const changed = own(changes, stored.id);
+  const changed = ownEntry(changes, stored.id);
   return isRecord(changed) ? changed : stored;
 }
 
@@ -108,7 +103,7 @@ function swappedPosts(state: PersistedState, swap: Swap, swapList: SwapList): Po
   // postsView keeps the order of the stored posts, one for one.
   const stored: readonly Post[] = [...listOf(state.userPosts), ...currentCatalog(state).posts];
   return postsView(state).map((post, i) => {
-    const comments = [...listOf(stored[i]?.comments), ...listOf(own(state.comments, post.id))];
+    const comments = [...listOf(stored[i]?.comments), ...listOf(ownEntry(state.comments, post.id))];
     return {
       ...post,
       authorId: swap(post.authorId),
@@ -160,8 +155,8 @@ function gatherThreads(state: PersistedState): Thread[] {
 }
 
 function swapThread(state: PersistedState, thread: Thread, swap: Swap, swapList: SwapList): Thread {
-  const messages = [...listOf(thread.messages), ...listOf(own(state.extraMessages, thread.id))].map((message) => ({
-    ...withChange(message, own(state.messageChanges, message.id)),
+  const messages = [...listOf(thread.messages), ...listOf(ownEntry(state.extraMessages, thread.id))].map((message) => ({
+    ...withChange(message, ownEntry(state.messageChanges, message.id)),
     fromId: swap(message.fromId),
   }));
   const { participantIds: _participants, peerId: _peer, ...rest } = thread;
@@ -336,7 +331,7 @@ export function switchIdentity(state: PersistedState, target: string): Persisted
     social: swapSocial(current.social, swapList),
   };
   const others = otherAccounts(state, target, leaving.social, swapList);
-  const stored = own(state.accounts, target);
+  const stored = ownEntry(state.accounts, target);
   const account = isRecord(stored) ? swapAccount(stored, swapList) : undefined;
 
   const fresh = defaultState();

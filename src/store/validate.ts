@@ -3,7 +3,8 @@
 // a prototype are never assigned through.
 import { isRecord, layOver, union, without } from './lists';
 import { isCategoryId } from './reference';
-import { defaultState } from './state';
+import { ME } from './self';
+import { defaultState } from './defaultState';
 import type { PersistedState } from './types';
 
 /** Sections that hold lists, in the order they are checked. */
@@ -114,8 +115,8 @@ function plainMap(map: Fields): Fields {
 }
 
 /**
- * D's fields in D's order with the value's fields laid over them, then `catalog`, then the keys
- * only the value knows, in the value's order.
+ * The default record's fields in its own order with the value's fields laid over them, then
+ * `catalog`, then the keys only the value knows, in the value's order.
  */
 function layOverDefault(base: PersistedState, value: Fields): Fields {
   const laid = layOver<Fields>(base as unknown as Fields, value);
@@ -127,32 +128,33 @@ function layOverDefault(base: PersistedState, value: Fields): Fields {
   return Object.fromEntries([...known, ...catalog, ...unknown]);
 }
 
+// The checks keep a fixed order, so that a record with several faults is always refused for the
+// same one.
 function checkState(value: unknown): PersistedState {
-  // 1. An object at all.
   if (!isRecord(value)) fail(NOT_A_STATE);
 
-  // 2. A profile with a name and an age.
+  // Without a profile that has a name and an age, the record is not ours at all.
   const profile = value.profile;
   if (!isRecord(profile) || !isText(profile.name) || !isNumber(profile.age)) fail(NO_PROFILE);
 
-  // 3. Completion against a fresh default state.
+  // Whatever the record leaves out comes from a fresh default state; the profile is always the user's.
   const base = defaultState();
   const state: Fields = {
     ...layOverDefault(base, value),
     version: 2,
-    profile: { ...layOver(base.profile, profile), id: 'me' },
+    profile: { ...layOver(base.profile, profile), id: ME },
     preferences: layOver(base.preferences, value.preferences),
     social: layOver(base.social, value.social),
   };
 
-  // 4. Records older than version 2 learn about the past meetups the user attended.
+  // A record from before version 2 never kept the past meetups the user attended: they are added.
   const version = value.version;
   const isOld = !isNumber(version) || version < 2;
   if (isOld && isList(state.going)) {
     state.going = union(state.going as string[], without(base.going, 'e5'));
   }
 
-  // 5–6. Sections hold lists and maps.
+  // Every section is a list or a map; a map is copied without keys that could reach a prototype.
   for (const section of LIST_SECTIONS) {
     if (!isList(state[section])) fail(`Повреждён раздел ${section}`);
   }
@@ -162,11 +164,11 @@ function checkState(value: unknown): PersistedState {
     state[section] = plainMap(map);
   }
 
-  // 7. Friendships and requests.
+  // Friendships and requests are three lists.
   const social = state.social as Fields;
   if (!SOCIAL_LISTS.every((list) => isList(social[list]))) fail(BROKEN_SOCIAL);
 
-  // 8. A catalog of its own, when the record brings one.
+  // A record may bring a catalog of its own; its outline is checked here, its records last.
   const hasCatalog = state.catalog !== undefined;
   if (hasCatalog) {
     const catalog = state.catalog;
@@ -174,7 +176,7 @@ function checkState(value: unknown): PersistedState {
     state.catalog = plainMap(catalog);
   }
 
-  // 9. The user's own records.
+  // The user's own records need the fields the views read.
   const values = (section: string): unknown[] => Object.values(state[section] as Fields);
   const list = (section: string): unknown[] => state[section] as unknown[];
   requireRecords(list('customEvents'), isEvent);
@@ -185,19 +187,17 @@ function checkState(value: unknown): PersistedState {
   requireRecords(list('customThreads'), isThread);
   requireRecords(list('customPlans'), isPlan);
 
-  // 10. Messages the user sent, per thread.
+  // Messages the user sent are kept per thread, comments the user wrote per post.
   for (const messages of values('extraMessages')) {
     if (!isList(messages)) fail(BROKEN_MESSAGES);
     requireRecords(messages, isMessage);
   }
-
-  // 11. Comments the user wrote, per post.
   for (const comments of values('comments')) {
     if (!isList(comments)) fail(BROKEN_COMMENTS);
     requireRecords(comments, isComment);
   }
 
-  // 12. The records of the catalog.
+  // The catalog's records come last: a broken section of the user's own is named before them.
   if (hasCatalog) {
     const catalog = state.catalog as Record<(typeof CATALOG_LISTS)[number], unknown[]>;
     requireRecords(catalog.events, isEvent);

@@ -2,9 +2,10 @@
 // are laid over it. Every view is a pure function of the state, memoised per state object (the
 // state is replaced whole on every change, so a cache keyed by it never goes stale). Rules that
 // depend on the clock take `now` and are not cached.
-import { layOver, listOf, union, without, isRecord } from './lists';
+import { layOver, listOf, union, without, isRecord, ownEntry } from './lists';
+import { hasEnded } from './meetups';
 import { seedCatalog } from './seed';
-import { MINUTE } from './time';
+import { ME } from './self';
 import type {
   AccountSnapshot,
   Catalog,
@@ -19,16 +20,8 @@ import type {
   Thread,
 } from './types';
 
-/** The fixed id of the current user. */
-const ME = 'me';
-
 // ---------------------------------------------------------------------------------------------
 // Small helpers
-
-/** The value stored under `key` in a map field of the state, never one inherited from Object. */
-function entry<T>(map: Record<string, T> | undefined, key: string): T | undefined {
-  return isRecord(map) && Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
-}
 
 function memo<T>(compute: (state: PersistedState) => T): (state: PersistedState) => T {
   const cache = new WeakMap<PersistedState, T>();
@@ -59,11 +52,6 @@ function meLast(list: readonly string[] | undefined, member: boolean): string[] 
   return member ? [...ids, ME] : ids;
 }
 
-/** An event or plan has ended when its start plus its duration is not later than now. */
-export function hasEnded(item: { startsAt: number; durationMin: number }, now: number = Date.now()): boolean {
-  return item.startsAt + item.durationMin * MINUTE <= now;
-}
-
 function userAge(state: PersistedState): number {
   return state.profile.age;
 }
@@ -85,7 +73,7 @@ export function sameAgeBand(ageA: number, ageB: number): boolean {
 export function isBlockedPair(state: PersistedState, person: string): boolean {
   if (person === ME) return false;
   if (listOf(state.blocked).includes(person)) return true;
-  const account = entry(state.accounts, person);
+  const account = ownEntry(state.accounts, person);
   return isRecord(account) && listOf((account as Partial<AccountSnapshot>).blocked).includes(ME);
 }
 
@@ -146,7 +134,7 @@ export const communitiesView = memo((state: PersistedState): Community[] => {
   const pending = listOf(state.pendingCommunity);
   const base = [...currentCatalog(state).communities, ...listOf(state.customCommunities)];
   return base.map((stored) => {
-    const changed = entry(state.communityChanges, stored.id);
+    const changed = ownEntry(state.communityChanges, stored.id);
     const community = isRecord(changed) ? { ...changed, id: stored.id } : stored;
     const member = joined.includes(community.id) || community.ownerId === ME;
     return {
@@ -181,7 +169,7 @@ export const eventsView = memo((state: PersistedState): Event[] => {
   const waitlist = listOf(state.eventWaitlist);
   const base = [...currentCatalog(state).events, ...listOf(state.customEvents)];
   return base.map((stored) => {
-    const changed = entry(state.eventChanges, stored.id);
+    const changed = ownEntry(state.eventChanges, stored.id);
     const event = isRecord(changed) ? { ...changed, id: stored.id } : stored;
     const attending = going.includes(event.id) || event.hostId === ME;
     return {
@@ -310,9 +298,9 @@ export const threadsView = memo((state: PersistedState): Thread[] => {
     .map((thread): Thread => {
       const title =
         thread.kind === 'direct' ? (findPerson(state, threadPeer(thread))?.name ?? thread.title) : thread.title;
-      const messages = [...listOf(thread.messages), ...listOf(entry(state.extraMessages, thread.id))]
+      const messages = [...listOf(thread.messages), ...listOf(ownEntry(state.extraMessages, thread.id))]
         .filter((message) => !isBlockedPair(state, message.fromId))
-        .map((message) => withChange(message, entry(state.messageChanges, message.id)));
+        .map((message) => withChange(message, ownEntry(state.messageChanges, message.id)));
       return { ...thread, title, messages };
     });
   // Array.prototype.sort is stable, so equal keys keep the order in which threads were gathered.
@@ -352,7 +340,7 @@ const unreadCounts = memo((state: PersistedState): ReadonlyMap<string, number> =
       counts.set(thread.id, 0);
       continue;
     }
-    const mark = entry(state.readThreads, thread.id);
+    const mark = ownEntry(state.readThreads, thread.id);
     const readUpTo = typeof mark === 'number' ? mark : 0;
     counts.set(thread.id, thread.messages.filter((m) => m.fromId !== ME && m.at > readUpTo).length);
   }
@@ -389,8 +377,8 @@ export const postsView = memo((state: PersistedState): Post[] => {
   const blocked = listOf(state.blocked);
   const base = [...listOf(state.userPosts), ...currentCatalog(state).posts];
   return base.map((stored) => {
-    const changed = layOver(stored, entry(state.postChanges, stored.id));
-    const comments: Comment[] = [...listOf(stored.comments), ...listOf(entry(state.comments, stored.id))].filter(
+    const changed = layOver(stored, ownEntry(state.postChanges, stored.id));
+    const comments: Comment[] = [...listOf(stored.comments), ...listOf(ownEntry(state.comments, stored.id))].filter(
       (comment) => !blocked.includes(comment.authorId),
     );
     return {

@@ -1,11 +1,11 @@
 // How an event record is stored, and how its waitlist moves into places that came free.
 import { listOf, union, without } from './lists';
+import { hasEnded, isFull } from './meetups';
 import { deliverNotification } from './notify';
+import { ME } from './self';
 import type { Event, PersistedState } from './types';
-import { findCommunity, findPerson, hasEnded } from './views';
+import { findCommunity, findPerson } from './views';
 import { paths } from './paths';
-
-const ME = 'me';
 
 /** The state with the whole event record kept under its id in `eventChanges`. */
 export function storeEventChange(state: PersistedState, event: Event): PersistedState {
@@ -45,7 +45,7 @@ export function advanceWaitlist(state: PersistedState, event: Event, now: number
   }
 
   let next = state;
-  while (attendees.length < event.capacity && waitlist.length > 0) {
+  while (!isFull(attendees, event.capacity) && waitlist.length > 0) {
     const id = waitlist.shift() as string;
     if (passedOver(next, event, attendees, id)) continue;
     attendees.push(id);

@@ -7,8 +7,8 @@ import { community, event, person, stateWith } from './helpers/viewFixtures';
 
 // Lets one test make a fresh default state whose event switch is off.
 const defaults = vi.hoisted(() => ({ quietEvents: false }));
-vi.mock('../../src/store/state', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../src/store/state')>();
+vi.mock('../../src/store/defaultState', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../../src/store/defaultState')>();
   return {
     ...actual,
     defaultState: () => {
