@@ -3,6 +3,7 @@ import { loadState, STATE_KEY } from './state';
 import { validateState } from './validate';
 import { pageStorage } from './storage';
 import { createToastQueue, type Toast, type ToastOptions } from './toasts';
+import type { AppStore, StoreFrameFace } from './appStoreTypes';
 import type { Change, StoreContext } from './storeContext';
 import type { PersistedState, StorageLike } from './types';
 import { storeQueries } from './storeQueries';
@@ -17,6 +18,8 @@ import { planActions } from './planActions';
 import { communityActions } from './communityActions';
 import { postActions } from './postActions';
 import { profileActions } from './profileActions';
+
+export type { AppStore } from './appStoreTypes';
 
 export const SAVE_FAILED = 'Не удалось сохранить изменения. Экспортируй данные из настроек.';
 
@@ -55,6 +58,14 @@ export function createStoreFrame(options: AppStoreOptions = {}) {
     queueMicrotask(writeBack);
   }
 
+  // A refusal may answer with undefined itself, so the result is told apart by its presence.
+  function refuse(message: string): false;
+  function refuse<R>(message: string, result: R): R;
+  function refuse(message: string, ...result: unknown[]): unknown {
+    toasts.raise(message);
+    return result.length > 0 ? result[0] : false;
+  }
+
   const ctx: StoreContext = {
     get state() {
       return current;
@@ -65,10 +76,7 @@ export function createStoreFrame(options: AppStoreOptions = {}) {
       notify();
       if (message !== undefined) toasts.raise(message);
     },
-    refuse(message: string): false {
-      toasts.raise(message);
-      return false;
-    },
+    refuse,
     toast(text: string, toastOptions?: ToastOptions) {
       toasts.raise(text, toastOptions);
     },
@@ -122,18 +130,27 @@ export function createStoreFrame(options: AppStoreOptions = {}) {
   };
 }
 
-/** Copies every property of the groups, getters included, onto the target. */
-function assemble<T extends object, G extends object[]>(target: T, ...groups: G): T & UnionToIntersection<G[number]> {
-  for (const group of groups) Object.defineProperties(target, Object.getOwnPropertyDescriptors(group));
+/**
+ * Copies every property of the groups, getters included, onto the target. A name the target or an
+ * earlier group already holds is refused: one operation would silently replace the other.
+ */
+export function assemble<T extends object, G extends object[]>(target: T, ...groups: G): T & UnionToIntersection<G[number]> {
+  for (const group of groups) {
+    const descriptors = Object.getOwnPropertyDescriptors(group);
+    for (const name of Object.keys(descriptors)) {
+      if (Object.hasOwn(target, name)) throw new Error(`Операция хранилища «${name}» задана дважды`);
+    }
+    Object.defineProperties(target, descriptors);
+  }
   return target as T & UnionToIntersection<G[number]>;
 }
 
 type UnionToIntersection<U> = (U extends unknown ? (k: U) => void : never) extends (k: infer I) => void ? I : never;
 
-export function createAppStore(options: AppStoreOptions = {}) {
+export function createAppStore(options: AppStoreOptions = {}): AppStore {
   const frame = createStoreFrame(options);
   const { ctx, toasts } = frame;
-  const base = {
+  const base: StoreFrameFace = {
     get state(): PersistedState {
       return ctx.state;
     },
@@ -169,4 +186,3 @@ export function createAppStore(options: AppStoreOptions = {}) {
   );
 }
 
-export type AppStore = ReturnType<typeof createAppStore>;

@@ -5,6 +5,7 @@ import { TEXT_LIMITS } from './limits';
 import { isRecord, listOf, ownEntry, union, without } from './lists';
 import { deliverNotification } from './notify';
 import { ME } from './self';
+import type { ChatOperations } from './appStoreTypes';
 import type { StoreContext } from './storeContext';
 import type { Message, MessageChange, PersistedState, Thread } from './types';
 import {
@@ -66,7 +67,7 @@ function directThreadWith(state: PersistedState, personId: string): Thread | und
   return threadsView(state).find((t) => t.kind === 'direct' && threadPeer(t) === personId);
 }
 
-export function chatActions(ctx: StoreContext) {
+export function chatActions(ctx: StoreContext): ChatOperations {
   const ensureThread = (thread: Thread): void => {
     if (!isThreadRecord(thread)) return;
     const state = ctx.state;
@@ -83,8 +84,7 @@ export function chatActions(ctx: StoreContext) {
       const state = ctx.state;
       const friends = listOf(state.social?.friends);
       if (!friends.includes(personId) || !visiblePeople(state).some((p) => p.id === personId)) {
-        ctx.refuse(DIRECT_REFUSED);
-        return '';
+        return ctx.refuse(DIRECT_REFUSED, '');
       }
       const existing = directThreadWith(state, personId);
       if (existing) {

@@ -8,6 +8,7 @@ import { isFinished } from './meetups';
 import { deliverNotification } from './notify';
 import { isCategoryId } from './reference';
 import { ME } from './self';
+import type { CommunityOperations } from './appStoreTypes';
 import type { StoreContext } from './storeContext';
 import type { CategoryId, Community, CommunityKind, Event, PersistedState } from './types';
 import { advanceWaitlist, storeEventChange } from './waitlist';
@@ -100,7 +101,7 @@ function withoutEmptyPhoto(community: Community): Community {
   return rest;
 }
 
-export function communityActions(ctx: StoreContext) {
+export function communityActions(ctx: StoreContext): CommunityOperations {
   const lookup = (id: unknown): Community | undefined =>
     typeof id === 'string' ? findCommunity(ctx.state, id) : undefined;
 
@@ -177,22 +178,13 @@ export function communityActions(ctx: StoreContext) {
     saveCommunity(input: CommunityInput, id?: string): Community | undefined {
       const editing = id !== undefined && id !== null;
       const edited = editing ? lookup(id) : undefined;
-      if (editing && (!edited || edited.ownerId !== ME)) {
-        ctx.toast(OWNER_ONLY_EDIT);
-        return undefined;
-      }
+      if (editing && (!edited || edited.ownerId !== ME)) return ctx.refuse(OWNER_ONLY_EDIT, undefined);
       const fields: Record<string, unknown> = isRecord(input) ? input : {};
-      if (!inputAcceptable(fields, ctx.state.profile.age)) {
-        ctx.toast(BAD_INPUT);
-        return undefined;
-      }
+      if (!inputAcceptable(fields, ctx.state.profile.age)) return ctx.refuse(BAD_INPUT, undefined);
       const minAge = fields.minAge as number;
       if (edited) {
         const younger = edited.memberIds.some((member) => member !== ME && (findPerson(ctx.state, member)?.age ?? 0) < minAge);
-        if (younger) {
-          ctx.toast(YOUNGER_MEMBERS);
-          return undefined;
-        }
+        if (younger) return ctx.refuse(YOUNGER_MEMBERS, undefined);
       }
 
       const over = editorFields(fields);

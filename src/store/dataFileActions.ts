@@ -1,6 +1,7 @@
 // Handing the data file out (download or native host) and restoring the state from one.
 import { DATA_FILE_NAME, DATA_FILE_TYPE, exportText, parseDataFile } from './dataFile';
 import { hasNativeHost, postToNative } from './nativeHost';
+import type { DataFileOperations } from './appStoreTypes';
 import type { StoreContext } from './storeContext';
 import type { PersistedState } from './types';
 
@@ -36,7 +37,7 @@ function offerDownload(text: string, later: StoreContext['later']): boolean {
   }
 }
 
-export function dataFileActions(ctx: StoreContext) {
+export function dataFileActions(ctx: StoreContext): DataFileOperations {
   return {
     /** The data file text of the current state. */
     exportData(): string {

@@ -6,6 +6,7 @@ import { isFinished, isFull } from './meetups';
 import { deliverNotification } from './notify';
 import { isCategoryId } from './reference';
 import { ME } from './self';
+import type { EventOperations } from './appStoreTypes';
 import type { StoreContext } from './storeContext';
 import { DAY } from './time';
 import type { Approval, CategoryId, Event, PersistedState } from './types';
@@ -81,7 +82,7 @@ function inputCommunity(value: unknown): string | undefined | null {
   return typeof value === 'string' ? value : null;
 }
 
-export function eventActions(ctx: StoreContext) {
+export function eventActions(ctx: StoreContext): EventOperations {
   const lookup = (id: string) => findEvent(ctx.state, id);
 
   /** The refusal message for an input, in the order the editor's rules are tested. */
@@ -166,7 +167,7 @@ export function eventActions(ctx: StoreContext) {
     };
   }
 
-  const actions = {
+  const actions: EventOperations = {
     isGoing(id: string): boolean {
       return lookup(id)?.attendeeIds.includes(ME) ?? false;
     },
@@ -200,13 +201,9 @@ export function eventActions(ctx: StoreContext) {
       const state = ctx.state;
       const now = Date.now();
       const event = findEvent(state, id);
-      if (!event || !canSeeEvent(state, event, now) || isFinished(event, now)) {
-        ctx.toast(CLOSED);
-        return 'already';
-      }
+      if (!event || !canSeeEvent(state, event, now) || isFinished(event, now)) return ctx.refuse(CLOSED, 'already');
       if (event.communityId !== undefined && !isMemberOf(state, event.communityId, ME)) {
-        ctx.toast('Сначала вступи в сообщество');
-        return 'already';
+        return ctx.refuse('Сначала вступи в сообщество', 'already');
       }
       if (
         event.attendeeIds.includes(ME) ||
@@ -277,16 +274,12 @@ export function eventActions(ctx: StoreContext) {
       if (id !== undefined) {
         edited = lookup(id);
         if (!edited || edited.hostId !== ME || edited.cancelled || hasStarted(edited, now)) {
-          ctx.toast(EDIT_CLOSED);
-          return undefined;
+          return ctx.refuse(EDIT_CLOSED, undefined);
         }
       }
       const fields: Record<string, unknown> = isRecord(input) ? input : {};
       const problem = inputProblem(fields, edited, now);
-      if (problem !== undefined) {
-        ctx.toast(problem);
-        return undefined;
-      }
+      if (problem !== undefined) return ctx.refuse(problem, undefined);
 
       const record = buildEvent(input, edited);
       if (edited) {

@@ -1,6 +1,7 @@
 // The user's own notifications: read marks and notifications raised on this device.
 import { newId } from './ids';
 import { isRecord, listOf } from './lists';
+import type { NotificationOperations } from './appStoreTypes';
 import type { StoreContext } from './storeContext';
 import type { Notification, NotificationKind } from './types';
 
@@ -19,7 +20,7 @@ function isDraft(value: unknown): value is NotificationDraft {
   );
 }
 
-export function notificationActions(ctx: StoreContext) {
+export function notificationActions(ctx: StoreContext): NotificationOperations {
   return {
     markNotificationRead(id: string): void {
       ctx.commit((s) => ({

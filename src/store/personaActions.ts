@@ -1,6 +1,7 @@
 // Test personas: adding a person to the catalog and stepping into a catalog person's shoes.
 import { newId } from './ids';
 import { AGE_RANGE, TEXT_LIMITS, ageAllowed } from './limits';
+import type { PersonaOperations } from './appStoreTypes';
 import type { StoreContext } from './storeContext';
 import { switchIdentity } from './switchIdentity';
 import type { Person } from './types';
@@ -8,7 +9,7 @@ import { currentCatalog } from './views';
 
 const NAME = TEXT_LIMITS.testPersonName;
 
-export function personaActions(ctx: StoreContext) {
+export function personaActions(ctx: StoreContext): PersonaOperations {
   return {
     /** Adds a private test person to the catalog; the state then carries its own catalog. */
     addPerson(name: string, age: number): boolean {

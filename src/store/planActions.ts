@@ -6,6 +6,7 @@ import { isFull } from './meetups';
 import { isCategoryId } from './reference';
 import { seedCatalog } from './seed';
 import { ME } from './self';
+import type { PlanOperations } from './appStoreTypes';
 import type { StoreContext } from './storeContext';
 import type { CategoryId, PersistedState, Plan } from './types';
 
@@ -41,24 +42,18 @@ function hostsPlan(state: PersistedState, id: string): boolean {
   return listOf(state.customPlans).some((plan) => plan.id === id && plan.hostId === ME);
 }
 
-export function planActions(ctx: StoreContext) {
-  const actions = {
+export function planActions(ctx: StoreContext): PlanOperations {
+  const actions: PlanOperations = {
     isInPlan(id: string): boolean {
       return listOf(ctx.state.planGoing).includes(id) || hostsPlan(ctx.state, id);
     },
 
     joinPlan(id: string): PlanJoinResult {
       const plan = storedPlan(ctx.state, id);
-      if (!plan || plan.startsAt <= Date.now()) {
-        ctx.toast('План уже начался');
-        return 'full';
-      }
+      if (!plan || plan.startsAt <= Date.now()) return ctx.refuse('План уже начался', 'full');
       if (actions.isInPlan(id)) return 'already';
       // Only the stored members count; the user's own place lives in planGoing.
-      if (isFull(listOf(plan.memberIds), plan.capacity)) {
-        ctx.toast('В плане нет мест');
-        return 'full';
-      }
+      if (isFull(listOf(plan.memberIds), plan.capacity)) return ctx.refuse('В плане нет мест', 'full');
       ctx.commit((s) => ({ ...s, planGoing: union(listOf(s.planGoing), [id]) }));
       return 'joined';
     },
@@ -84,8 +79,7 @@ export function planActions(ctx: StoreContext) {
         capacity > PLACES.max ||
         !isCategoryId(fields.category)
       ) {
-        ctx.toast(BAD_PLAN);
-        return undefined;
+        return ctx.refuse(BAD_PLAN, undefined);
       }
       const plan: Plan = {
         ...input,

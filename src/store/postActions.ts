@@ -4,6 +4,7 @@ import { newId } from './ids';
 import { TEXT_LIMITS } from './limits';
 import { isRecord, layOver, listOf, ownEntry, toggled } from './lists';
 import { ME } from './self';
+import type { PostOperations } from './appStoreTypes';
 import type { StoreContext } from './storeContext';
 import type { Catalog, Comment, Community, PersistedState, Post } from './types';
 import { currentCatalog, findCommunity, findPost, isModerator } from './views';
@@ -30,7 +31,7 @@ function dropComment(post: Post, commentId: string): Post {
   return { ...post, comments: listOf(post.comments).filter((comment) => comment.id !== commentId) };
 }
 
-export function postActions(ctx: StoreContext) {
+export function postActions(ctx: StoreContext): PostOperations {
   /** Commits the post's `postChanges` entry with the fields laid over it. No Toast. */
   function mergePostChange(postId: string, fields: Partial<Post>): void {
     ctx.commit((s) => ({

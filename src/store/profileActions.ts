@@ -6,6 +6,7 @@ import { hasEnded } from './meetups';
 import { postToNative } from './nativeHost';
 import { ME } from './self';
 import { BACKUP_KEY, RECOVERY_KEY, STATE_KEY } from './state';
+import type { ProfileOperations } from './appStoreTypes';
 import type { StoreContext } from './storeContext';
 import type { Event, PersistedState, Preferences, Profile } from './types';
 import { communitiesView, currentCatalog, eventsView, sameAgeBand } from './views';
@@ -90,7 +91,7 @@ function withProfile(state: PersistedState, profile: Profile): PersistedState {
   };
 }
 
-export function profileActions(ctx: StoreContext) {
+export function profileActions(ctx: StoreContext): ProfileOperations {
   return {
     completeOnboarding(fields: OnboardingFields): boolean {
       const name = textOf(fields.name).trim();

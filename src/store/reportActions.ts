@@ -3,6 +3,7 @@ import { newId } from './ids';
 import { TEXT_LIMITS } from './limits';
 import { isRecord, layOver, listOf, ownEntry } from './lists';
 import { ME } from './self';
+import type { ReportOperations } from './appStoreTypes';
 import type { StoreContext } from './storeContext';
 import type { PersistedState, Report, ReportKind } from './types';
 import { storeEventChange } from './waitlist';
@@ -108,7 +109,7 @@ function hideTarget(state: PersistedState, kind: unknown, targetId: unknown): Pe
   }
 }
 
-export function reportActions(ctx: StoreContext) {
+export function reportActions(ctx: StoreContext): ReportOperations {
   return {
     /** Files a report on something the user can see; the community comes from the target itself. */
     reportContent(

@@ -1,6 +1,7 @@
 // Friendships, requests and blocking between the user and the catalog's people.
 import { listOf, union, without } from './lists';
 import { deliverNotification } from './notify';
+import type { SocialOperations } from './appStoreTypes';
 import type { StoreContext } from './storeContext';
 import type { PersistedState, SocialLists } from './types';
 import { findPerson, visiblePeople } from './views';
@@ -37,7 +38,7 @@ function withSocial(state: PersistedState, change: (social: SocialLists) => Soci
   return { ...state, social: change(socialOf(state)) };
 }
 
-export function socialActions(ctx: StoreContext) {
+export function socialActions(ctx: StoreContext): SocialOperations {
   const removeFriend = (personId: string): void => {
     ctx.commit(
       (s) =>

@@ -9,8 +9,12 @@ export interface StoreContext {
   readonly state: PersistedState;
   /** Replaces the state whole with the change applied to the current state; raises the message. */
   commit(change: Change | PersistedState, message?: string): void;
-  /** Raises the message and gives false; the state stays as it is. */
+  /**
+   * The one way an operation says no: raises the message and gives the refusal's result, false
+   * unless the operation answers with something else; the state stays as it is.
+   */
   refuse(message: string): false;
+  refuse<R>(message: string, result: R): R;
   toast(text: string, options?: ToastOptions): void;
   readonly storage: StorageLike | undefined;
   /** Runs the task after the delay unless the store is disposed first. */

@@ -1,4 +1,5 @@
 // The derived lists and queries the store exposes, recomputed from the state of the last commit.
+import type { StoreQueries } from './appStoreTypes';
 import type { StoreContext } from './storeContext';
 import type { Thread } from './types';
 import {
@@ -13,7 +14,7 @@ import {
   visiblePosts,
 } from './views';
 
-export function storeQueries(ctx: StoreContext) {
+export function storeQueries(ctx: StoreContext): StoreQueries {
   return {
     get profile() {
       return ctx.state.profile;

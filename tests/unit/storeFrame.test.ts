@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createStoreFrame } from '../../src/store/appStore';
+import { assemble, createStoreFrame } from '../../src/store/appStore';
 import { STATE_KEY, defaultState } from '../../src/store/state';
 import { TOAST_MS } from '../../src/store/toasts';
 import type { PersistedState } from '../../src/store/types';
@@ -121,6 +121,55 @@ describe('commit and refuse', () => {
     expect(ctx.refuse('Нельзя')).toBe(false);
     expect(ctx.state).toBe(before);
     expect(toasts.list.map((t) => t.text)).toEqual(['Нельзя']);
+  });
+
+  it.each([
+    ['the empty text', ''],
+    ['a status word', 'already'],
+    ['nothing at all', undefined],
+  ])('refuses with %s when the operation answers with it', (_label, result) => {
+    const { ctx, toasts } = frameWith(memoryStorage());
+    const before = ctx.state;
+    expect(ctx.refuse('Нельзя', result)).toBe(result);
+    expect(ctx.state).toBe(before);
+    expect(toasts.list.map((t) => t.text)).toEqual(['Нельзя']);
+  });
+});
+
+describe('assembling the store', () => {
+  it('carries every group’s operations and live getters onto the target', () => {
+    let count = 1;
+    const store = assemble(
+      { base: () => 'основа' },
+      {
+        get count() {
+          return count;
+        },
+      },
+      { double: () => count * 2 },
+    );
+    count = 5;
+    expect([store.base(), store.count, store.double()]).toEqual(['основа', 5, 10]);
+  });
+
+  it.each([
+    ['joinEvent', 'two groups', {}, [{ joinEvent: () => 'joined' }, { joinEvent: () => 'already' }]],
+    ['dispose', 'a group and the target', { dispose: () => {} }, [{ dispose: () => {} }]],
+    [
+      'events',
+      'a getter and an operation',
+      {},
+      [
+        {
+          get events() {
+            return [];
+          },
+        },
+        { events: () => [] },
+      ],
+    ],
+  ])('refuses %s given twice by %s', (name, _label, target: object, groups: object[]) => {
+    expect(() => assemble(target, ...groups)).toThrow(`«${name}» задана дважды`);
   });
 });
 
