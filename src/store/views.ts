@@ -1,9 +1,10 @@
 // Derived views and access rules: how the user sees the catalog once their own facts and changes
 // are laid over it. Every view is a pure function of the state, memoised per state object (the
 // state is replaced whole on every change, so a cache keyed by it never goes stale). Rules that
-// depend on the clock take `now` and are not cached.
+// depend on the clock take `now`; a view that applies such a rule is kept per state only for the
+// span of time in which its answer cannot change.
 import { layOver, listOf, union, without, isRecord, ownEntry } from './lists';
-import { hasEnded } from './meetups';
+import { endOf, hasEnded } from './meetups';
 import { seedCatalog } from './seed';
 import { ME } from './self';
 import type {
@@ -23,12 +24,49 @@ import type {
 // ---------------------------------------------------------------------------------------------
 // Small helpers
 
-function memo<T>(compute: (state: PersistedState) => T): (state: PersistedState) => T {
-  const cache = new WeakMap<PersistedState, T>();
-  return (state) => {
-    if (cache.has(state)) return cache.get(state) as T;
-    const value = compute(state);
-    cache.set(state, value);
+/** The view computed once per key object: a state, or a list a view made for one state. */
+function memo<K extends object, T>(compute: (key: K) => T): (key: K) => T {
+  const cache = new WeakMap<K, T>();
+  return (key) => {
+    if (cache.has(key)) return cache.get(key) as T;
+    const value = compute(key);
+    cache.set(key, value);
+    return value;
+  };
+}
+
+/** The instants between which no meetup of the state ends: `from` included, `until` not. */
+interface Span {
+  from: number;
+  until: number;
+}
+
+/**
+ * The span around `now` in which every meetup keeps its ended mark: from the last end at or
+ * before now up to the next end after it. Access rules read the clock only through that mark.
+ */
+function spanAround(state: PersistedState, now: number): Span {
+  let from = -Infinity;
+  let until = Infinity;
+  for (const event of eventsView(state)) {
+    const end = endOf(event);
+    if (end <= now) from = Math.max(from, end);
+    else if (end < until) until = end;
+  }
+  return { from, until };
+}
+
+/**
+ * A view that applies a rule of the clock, memoised per state for the span in which its answer
+ * holds: read again within that span it is the very same value, read past it it is computed anew.
+ */
+function memoInSpan<T>(compute: (state: PersistedState, now: number) => T) {
+  const cache = new WeakMap<PersistedState, Span & { value: T }>();
+  return (state: PersistedState, now: number = Date.now()): T => {
+    const held = cache.get(state);
+    if (held && held.from <= now && now < held.until) return held.value;
+    const value = compute(state, now);
+    cache.set(state, { ...spanAround(state, now), value });
     return value;
   };
 }
@@ -203,12 +241,11 @@ export function canSeeEvent(state: PersistedState, event: Event, now: number = D
 }
 
 /** The events the user may see, by start; equal starts keep catalog order, then the user's own. */
-export const visibleEvents = memo((state: PersistedState): Event[] => {
-  const now = Date.now();
-  return eventsView(state)
+export const visibleEvents = memoInSpan((state: PersistedState, now: number): Event[] =>
+  eventsView(state)
     .filter((event) => canSeeEvent(state, event, now))
-    .sort((a, b) => a.startsAt - b.startsAt);
-});
+    .sort((a, b) => a.startsAt - b.startsAt),
+);
 
 // ---------------------------------------------------------------------------------------------
 // Threads
@@ -291,8 +328,7 @@ function lastActivity(thread: Thread): number {
 }
 
 /** The threads the user may see, with current titles and all messages, newest activity first. */
-export const threadsView = memo((state: PersistedState): Thread[] => {
-  const now = Date.now();
+export const threadsView = memoInSpan((state: PersistedState, now: number): Thread[] => {
   const kept = allThreads(state)
     .filter((thread) => threadVisible(state, thread, now))
     .map((thread): Thread => {
@@ -310,11 +346,12 @@ export const threadsView = memo((state: PersistedState): Thread[] => {
     .map(({ thread }) => thread);
 });
 
-const threadIndex = memo((state: PersistedState) => indexById(threadsView(state)));
+// Kept per list of threadsView, which is made for one state and one span of the clock.
+const threadIndex = memo((threads: readonly Thread[]) => indexById(threads));
 
 /** A thread by id among those the user may see. */
 export function findThread(state: PersistedState, id: string): Thread | undefined {
-  return threadIndex(state).get(id);
+  return threadIndex(threadsView(state)).get(id);
 }
 
 /** Whether the user may write in a thread. */
@@ -331,10 +368,23 @@ export function canWriteThread(state: PersistedState, thread: Thread, now: numbe
   return listOf(state.social?.friends).includes(threadPeer(thread));
 }
 
-const unreadCounts = memo((state: PersistedState): ReadonlyMap<string, number> => {
+const unreadCache = new WeakMap<readonly Thread[], ReadonlyMap<string, number>>();
+
+/** Unread messages per thread of threadsView, kept per list it gave (one state, one span of time). */
+function unreadCounts(state: PersistedState): ReadonlyMap<string, number> {
+  const threads = threadsView(state);
+  let counts = unreadCache.get(threads);
+  if (!counts) {
+    counts = countUnread(state, threads);
+    unreadCache.set(threads, counts);
+  }
+  return counts;
+}
+
+function countUnread(state: PersistedState, threads: readonly Thread[]): ReadonlyMap<string, number> {
   const counts = new Map<string, number>();
   const archived = listOf(state.archivedThreads);
-  for (const thread of threadsView(state)) {
+  for (const thread of threads) {
     if (counts.has(thread.id)) continue;
     if (archived.includes(thread.id)) {
       counts.set(thread.id, 0);
@@ -345,7 +395,7 @@ const unreadCounts = memo((state: PersistedState): ReadonlyMap<string, number> =
     counts.set(thread.id, thread.messages.filter((m) => m.fromId !== ME && m.at > readUpTo).length);
   }
   return counts;
-});
+}
 
 /** Messages of others in a thread written after its read mark; 0 for archived or unseen threads. */
 export function unreadCount(state: PersistedState, threadId: string): number {
