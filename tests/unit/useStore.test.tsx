@@ -15,6 +15,18 @@ function SeenCount({ onDraw }: { onDraw?: () => void }) {
   return <p data-testid="seen">{store.connectionsSeen.join(',') || 'нет'}</p>;
 }
 
+function Gate({ onDraw }: { onDraw: () => void }) {
+  const onboarded = useStore((store) => store.profile.onboarded);
+  onDraw();
+  return <p data-testid="gate">{onboarded ? 'готов' : 'знакомство'}</p>;
+}
+
+function UnreadBadge({ onDraw }: { onDraw: () => void }) {
+  const unread = useStore((store) => store.state.notifications.filter((n) => !n.read).length);
+  onDraw();
+  return <p data-testid="unread">{unread}</p>;
+}
+
 function ToastList() {
   const toasts = useToasts();
   return (
@@ -69,6 +81,49 @@ describe('store binding', () => {
     const draws = onDraw.mock.calls.length;
     act(() => store.toast('Привет'));
     expect(onDraw).toHaveBeenCalledTimes(draws);
+  });
+
+  it('redraws a selecting screen only when a commit changes what it selected', () => {
+    const store = freshStore();
+    const onDraw = vi.fn();
+    render(
+      <StoreProvider store={store}>
+        <Gate onDraw={onDraw} />
+      </StoreProvider>,
+    );
+    expect(screen.getByTestId('gate').textContent).toBe('знакомство');
+    const draws = onDraw.mock.calls.length;
+
+    act(() => {
+      store.markConnectionsSeen('e13');
+      store.toggleSaved('e2');
+    });
+    expect(store.state.connectionsSeen).toEqual(['e13']);
+    expect(onDraw).toHaveBeenCalledTimes(draws);
+
+    act(() => store.skipOnboarding());
+    expect(screen.getByTestId('gate').textContent).toBe('готов');
+    expect(onDraw).toHaveBeenCalledTimes(draws + 1);
+  });
+
+  it('redraws a derived count when it changes, not when a commit leaves it as it was', () => {
+    const store = freshStore();
+    const onDraw = vi.fn();
+    render(
+      <StoreProvider store={store}>
+        <UnreadBadge onDraw={onDraw} />
+      </StoreProvider>,
+    );
+    const unread = Number(screen.getByTestId('unread').textContent);
+    expect(unread).toBeGreaterThan(0);
+    const draws = onDraw.mock.calls.length;
+
+    act(() => store.markConnectionsSeen('e13'));
+    expect(onDraw).toHaveBeenCalledTimes(draws);
+
+    act(() => store.markAllNotificationsRead());
+    expect(screen.getByTestId('unread').textContent).toBe('0');
+    expect(onDraw).toHaveBeenCalledTimes(draws + 1);
   });
 
   it('refuses to run outside the provider', () => {

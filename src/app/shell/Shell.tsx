@@ -56,9 +56,9 @@ function AppFrame({ pathname, overlays }: { pathname: string; overlays: ShellOve
 }
 
 export function Shell() {
-  const { profile } = useStore();
+  // The frame redraws for the onboarding gate only; every screen inside watches the store itself.
+  const onboarded = useStore((store) => store.profile.onboarded);
   const { pathname } = useLocation();
-  const onboarded = profile.onboarded;
   const overlays = useShellOverlays(`${onboarded ? 'app' : 'onboarding'}:${pathname}`);
 
   useRouteChange(pathname, onboarded);

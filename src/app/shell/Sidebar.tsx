@@ -14,8 +14,7 @@ export interface ShellActions {
 }
 
 function SidebarNav() {
-  const store = useStore();
-  const unread = unreadMessages(store);
+  const unread = useStore(unreadMessages);
   return (
     <nav className="sidebar-nav" aria-label="Основная навигация">
       {SIDEBAR_ITEMS.map(({ label, to, Icon, exact, unreadBadge }) => (
@@ -30,7 +29,7 @@ function SidebarNav() {
 }
 
 function SidebarProfileLinks({ onOpenSearch, onOpenNotifications }: ShellActions) {
-  const store = useStore();
+  const unread = useStore(unreadNotifications);
   const headingId = useId();
   return (
     <section className="sidebar-section" aria-labelledby={headingId}>
@@ -44,7 +43,7 @@ function SidebarProfileLinks({ onOpenSearch, onOpenNotifications }: ShellActions
       <button type="button" className="sidebar-link" onClick={onOpenNotifications}>
         <Bell size={19} aria-hidden="true" />
         <span className="sidebar-link-label">Уведомления</span>
-        <CountBadge count={unreadNotifications(store)} />
+        <CountBadge count={unread} />
       </button>
       <button type="button" className="sidebar-link" onClick={onOpenSearch} aria-keyshortcuts="Control+K Meta+K">
         <Search size={19} aria-hidden="true" />

@@ -3,17 +3,18 @@ import { Avatar } from '../../ui/components';
 import { plural } from '../../ui/format';
 import { useStore } from '../../ui/useStore';
 import { paths } from '../../store/paths';
+import { ME } from '../../store/self';
 
 /** Shown while the profile has no name yet. */
 const FALLBACK_NAME = 'Алекс';
 
 function MiniProfile() {
-  const { profile } = useStore();
+  const profile = useStore((store) => store.profile);
   const name = profile.name.trim() === '' ? FALLBACK_NAME : profile.name;
   return (
     <Link to={paths.profile()} className="mini-profile">
       <span className="mini-profile-avatar" aria-hidden="true">
-        <Avatar name={name} id="me" size={32} online />
+        <Avatar name={name} id={ME} size={32} online />
       </span>
       <span className="mini-profile-text">
         <span className="mini-profile-name">{name}</span>

@@ -5,8 +5,7 @@ import { unreadMessages } from './unread';
 
 /** The narrow layout's five sections at the bottom of the screen. */
 export function TabBar() {
-  const store = useStore();
-  const unread = unreadMessages(store);
+  const unread = useStore(unreadMessages);
   return (
     <nav className="tabbar" aria-label="Разделы">
       {TAB_ITEMS.map(({ label, to, Icon, accent, unreadBadge }) => (

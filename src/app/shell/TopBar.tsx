@@ -9,8 +9,7 @@ import { paths } from '../../store/paths';
 
 /** The narrow layout's bar at the top: the brand, and the quick search and notifications. */
 export function TopBar({ onOpenSearch, onOpenNotifications }: ShellActions) {
-  const store = useStore();
-  const unread = unreadNotifications(store);
+  const unread = useStore(unreadNotifications);
   const badgeId = useId();
   return (
     <header className="topbar">

@@ -1,3 +1,5 @@
+// The badges' counts, as selectors for useStore: a number, so a commit that leaves it as it was
+// does not redraw the badge.
 import type { AppStore } from '../../store/appStore';
 
 /** Unread messages over every thread the user sees; archived threads count none. */
