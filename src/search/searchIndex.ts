@@ -5,6 +5,7 @@
 // hour, counts) is worked out once per record object and kept in a WeakMap. What depends on the
 // moment of the search — on now, today — is decided on every call.
 import { moscowClock, moscowDayStart, DAY } from '../store/time';
+import { ME } from '../store/self';
 import type { Community, Event, Person, Plan } from '../store/types';
 import { isOnNow } from '../store/time';
 import type { ConceptId } from './concepts';
@@ -295,7 +296,7 @@ const planEntries = (plans: readonly Plan[]) =>
  */
 export function buildSearchIndex(
   { people, communities, events, plans }: SearchCatalog,
-  selfId = 'me',
+  selfId = ME,
   now: number = Date.now(),
 ): SearchDoc[] {
   const moment: Moment = { now, dayStart: moscowDayStart(now) };

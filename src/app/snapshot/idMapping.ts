@@ -1,7 +1,7 @@
 // Person ids of the data set in the state's id space: the active person is the user ("me"); a
 // different person who happened to carry the id "me" is known as "native-me".
+import { ME } from '../../store/self';
 
-export const ME = 'me';
 export const NATIVE_ME = 'native-me';
 
 export type IdMapper = (id: string) => string;

@@ -2,7 +2,7 @@
 import { useId } from 'react';
 import { Check, Clock, MapPin, Plus, Users } from 'lucide-react';
 import { useNavigate } from 'react-router';
-import { categoryById, type Event, type Person } from '../../store';
+import { ME, categoryById, type Event, type Person } from '../../store';
 import { eventMatch, suitsInterests } from '../../search/match';
 import { AvatarStack, CategoryCover, CategoryIcon, CategoryTile } from '../../ui/components';
 import { countdownText, dateLabel, peopleWord, timeOfDay } from '../../ui/format';
@@ -21,7 +21,7 @@ export interface FeedHeroProps {
 function firstAttendees(ids: readonly string[], peopleById: FeedHeroProps['peopleById']) {
   return ids.slice(0, 3).map((id) => ({
     id,
-    name: id === 'me' ? 'Ты' : (peopleById.get(id)?.name ?? 'Гость'),
+    name: id === ME ? 'Ты' : (peopleById.get(id)?.name ?? 'Гость'),
   }));
 }
 

@@ -1,5 +1,5 @@
 // The lists the home feed shows, derived from the store's visible records on every redraw.
-import { HOUR, type Community, type Event, type FeedFilter, type Person, type Profile } from '../../store';
+import { HOUR, ME, type Community, type Event, type FeedFilter, type Person, type Profile } from '../../store';
 import { personMatch, suitsInterests } from '../../search/match';
 import { dateLabel, dayDifference } from '../../ui/format';
 import { earliestFirst, matchesSearch, upcomingEvents } from '../shared/upcomingMeetups';
@@ -50,7 +50,7 @@ export function groupByDay(events: readonly Event[], now: number): DayGroup[] {
 /** The three visible people who suit the user best, friends and the user aside. */
 export function peopleSuggestions(people: readonly Person[], profile: Profile, friends: readonly string[]): Person[] {
   return people
-    .filter((person) => person.id !== 'me' && !friends.includes(person.id))
+    .filter((person) => person.id !== ME && !friends.includes(person.id))
     .map((person, index) => ({ person, index, score: personMatch(profile, person) }))
     .sort((a, b) => b.score - a.score || a.index - b.index)
     .slice(0, 3)

@@ -1,5 +1,5 @@
 // Who is drawn in the small avatar rows of the cards.
-import type { Person } from '../../store';
+import { ME, type Person } from '../../store';
 
 export interface StackPerson {
   id: string;
@@ -18,7 +18,7 @@ export function indexPeople(people: readonly Person[]): ReadonlyMap<string, Pick
 export function namedAttendees(ids: readonly string[], peopleById: ReadonlyMap<string, Pick<Person, 'name'>>): StackPerson[] {
   const named: StackPerson[] = [];
   for (const id of ids) {
-    if (id === 'me') named.push({ id, name: 'Ты' });
+    if (id === ME) named.push({ id, name: 'Ты' });
     else {
       const person = peopleById.get(id);
       if (person) named.push({ id, name: person.name });
@@ -29,5 +29,5 @@ export function namedAttendees(ids: readonly string[], peopleById: ReadonlyMap<s
 
 /** The first `count` ids without names: "Ты" for the user, "Участник" for anyone else. */
 export function anonymousMembers(ids: readonly string[], count: number): StackPerson[] {
-  return ids.slice(0, count).map((id) => ({ id, name: id === 'me' ? 'Ты' : 'Участник' }));
+  return ids.slice(0, count).map((id) => ({ id, name: id === ME ? 'Ты' : 'Участник' }));
 }

@@ -1,5 +1,5 @@
 // The going button of the selected meetup: leave when going, else join and say how it went.
-import type { Event } from '../../store';
+import { ME, type Event } from '../../store';
 import { useStore } from '../../ui/useStore';
 import { joinToast } from './mapLists';
 
@@ -9,7 +9,7 @@ export function useMapGoing(): (event: Event) => void {
     if (store.isGoing(event.id)) {
       // The host cannot leave; the store says so itself.
       store.toggleGoing(event.id);
-      if (event.hostId !== 'me') store.toast('Ты больше не идёшь');
+      if (event.hostId !== ME) store.toast('Ты больше не идёшь');
       return;
     }
     // The store adds its own toasts for requests, waitlists and refusals.
