@@ -2,6 +2,7 @@
 // (Shift+Enter for a new line), a clear button while there is text, and "Найти".
 import { useEffect, useLayoutEffect, useRef, type KeyboardEvent } from 'react';
 import { Search, X } from 'lucide-react';
+import { topmostOverlay } from '../../ui/components';
 
 export interface AssistantFieldProps {
   input: string;
@@ -20,7 +21,7 @@ export function AssistantField({ input, onInput, onSubmit, onClear }: AssistantF
 
   // A dialog opened while the screen was still loading keeps its focus.
   useEffect(() => {
-    if (hasPrecisePointer() && !document.querySelector('[role="dialog"][aria-modal="true"]')) fieldRef.current?.focus();
+    if (hasPrecisePointer() && topmostOverlay() === undefined) fieldRef.current?.focus();
   }, []);
 
   // One row while short; taller as lines are added, up to the limit set in the styles.

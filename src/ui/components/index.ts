@@ -13,3 +13,4 @@ export { CategoryIcon, type CategoryIconProps } from './CategoryIcon';
 export { CategoryTile, type CategoryTileProps } from './CategoryTile';
 export { BrandMark, type BrandMarkProps } from './BrandMark';
 export { SearchField, type SearchFieldProps } from './SearchField';
+export { useOverlay, topmostOverlay, closeTopmostOverlay, type OverlayOptions, type BackdropHandlers } from './useOverlay';
