@@ -1,7 +1,7 @@
 // "Быстрый план": propose something to do together soon and publish it as a plan.
 import { useId, useState, type FormEvent } from 'react';
 import { Plus } from 'lucide-react';
-import { CATEGORIES, type CategoryId } from '../../store';
+import { CAPACITY, CATEGORIES, TEXT_LIMITS, type CategoryId } from '../../store';
 import { CategoryIcon, Chip, Modal } from '../../ui/components';
 import { useStore } from '../../ui/useStore';
 import { clampCapacity, defaultPlanTime, fromLocalInput, toLocalInput } from './planTime';
@@ -13,7 +13,7 @@ export interface PlanDialogProps {
 
 /** Plans take the first eight categories of the table. */
 const PLAN_CATEGORIES = CATEGORIES.slice(0, 8);
-const TITLE_MAX = 70;
+const TITLE_MAX = TEXT_LIMITS.planTitle.max;
 
 export function PlanDialog({ onClose }: PlanDialogProps) {
   const store = useStore();
@@ -112,8 +112,8 @@ export function PlanDialog({ onClose }: PlanDialogProps) {
             <input
               className="input"
               type="number"
-              min={2}
-              max={8}
+              min={CAPACITY.plan.min}
+              max={CAPACITY.plan.max}
               value={capacity}
               onChange={(e) => setCapacity(clampCapacity(e.target.value))}
             />

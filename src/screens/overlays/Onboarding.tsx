@@ -3,6 +3,7 @@
 // last step completes the profile, or the user skips to the demo.
 import { useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
+import { TEXT_LIMITS, ageAllowed, toggled } from '../../store';
 import { useStore } from '../../ui/useStore';
 import { OnboardingIntroHead, OnboardingIntroMore } from './OnboardingIntro';
 import {
@@ -15,6 +16,7 @@ import {
   NameStep,
   WelcomeStep,
   type NameAnswers,
+  type StepError,
 } from './OnboardingSteps';
 import './onboarding.css';
 import { paths } from '../../store/paths';
@@ -23,21 +25,15 @@ type Step = 0 | 1 | 2 | 3;
 
 const DEFAULT_DISTRICT = 'ЦАО';
 
-/** Adds the item at the end when absent, removes it when present. */
-function toggled(list: readonly string[], item: string): string[] {
-  return list.includes(item) ? list.filter((x) => x !== item) : [...list, item];
-}
-
 /** The age as typed: an empty field counts as 0. */
 function ageOf(text: string): number {
   return Number(text.trim());
 }
 
-function nameStepError({ name, age }: NameAnswers): string {
-  if (name.trim().length < 2) return NAME_ERROR;
-  const years = ageOf(age);
-  if (!(years >= 16 && years <= 99)) return AGE_ERROR;
-  return '';
+function nameStepError({ name, age }: NameAnswers): StepError | undefined {
+  if (name.trim().length < TEXT_LIMITS.onboardingName.min) return { field: 'name', message: NAME_ERROR };
+  if (!ageAllowed(ageOf(age))) return { field: 'age', message: AGE_ERROR };
+  return undefined;
 }
 
 export function Onboarding() {
@@ -56,29 +52,30 @@ export function Onboarding() {
   }));
   const [interests, setInterests] = useState<string[]>(() => [...profile.interests]);
   const [goals, setGoals] = useState<string[]>(() => [...profile.goals]);
-  const [error, setError] = useState('');
+  const [error, setError] = useState<StepError | undefined>(undefined);
+  const message = error?.message ?? '';
 
   // An error belongs to the step that raised it.
   const goTo = (next: Step) => {
-    setError('');
+    setError(undefined);
     setMoved(true);
     setStep(next);
   };
 
-  const fail = (message: string): string => {
-    setError(message);
-    return message;
+  const fail = (raised: StepError): StepError => {
+    setError(raised);
+    return raised;
   };
 
-  const continueFromName = (): string => {
+  const continueFromName = (): StepError | undefined => {
     const problem = nameStepError(answers);
     if (problem) return fail(problem);
     goTo(2);
-    return '';
+    return undefined;
   };
 
   const continueFromInterests = () => {
-    if (interests.length < 2) fail(INTERESTS_ERROR);
+    if (interests.length < 2) fail({ field: 'interests', message: INTERESTS_ERROR });
     else goTo(3);
   };
 
@@ -87,10 +84,10 @@ export function Onboarding() {
 
   const complete = () => {
     if (goals.length === 0) {
-      fail(GOALS_ERROR);
+      fail({ field: 'goals', message: GOALS_ERROR });
       return;
     }
-    setError('');
+    setError(undefined);
     const done = store.completeOnboarding({
       name: answers.name.trim(),
       age: ageOf(answers.age),
@@ -107,12 +104,12 @@ export function Onboarding() {
   };
 
   const toggleInterest = (item: string) => {
-    setError('');
+    setError(undefined);
     setInterests((list) => toggled(list, item));
   };
 
   const toggleGoal = (item: string) => {
-    setError('');
+    setError(undefined);
     setGoals((list) => toggled(list, item));
   };
 
@@ -137,7 +134,7 @@ export function Onboarding() {
           <InterestsStep
             key="interests"
             chosen={interests}
-            error={error}
+            error={message}
             focusHeading={moved}
             onToggle={toggleInterest}
             onBack={() => goTo(1)}
@@ -148,7 +145,7 @@ export function Onboarding() {
           <GoalsStep
             key="goals"
             chosen={goals}
-            error={error}
+            error={message}
             focusHeading={moved}
             onToggle={toggleGoal}
             onBack={() => goTo(2)}

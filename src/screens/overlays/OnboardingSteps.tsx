@@ -3,12 +3,23 @@
 import { useEffect, useId, useRef, type FormEvent, type ReactNode } from 'react';
 import { Check, Sparkles } from 'lucide-react';
 import { MAP_STYLE_URL } from '../../map/mapSettings';
-import { DISTRICTS, GOALS, INTERESTS } from '../../store';
+import { ADULT_AGE, AGE_RANGE, DISTRICTS, GOALS, INTERESTS, TEXT_LIMITS } from '../../store';
 
-export const NAME_ERROR = 'Напиши имя — минимум 2 символа';
-export const AGE_ERROR = 'Ormi — для тех, кому 16 и больше';
+const NAME = TEXT_LIMITS.onboardingName;
+
+export const NAME_ERROR = `Напиши имя — минимум ${NAME.min} символа`;
+export const AGE_ERROR = `Ormi — для тех, кому ${AGE_RANGE.min} и больше`;
 export const INTERESTS_ERROR = 'Выбери хотя бы 2 интереса — так подборка будет точнее';
 export const GOALS_ERROR = 'Выбери хотя бы одну цель';
+
+/** The answer a refusal is about. */
+export type OnboardingField = 'name' | 'age' | 'interests' | 'goals';
+
+/** A refused step: the answer it is about, and what the user is told. */
+export interface StepError {
+  field: OnboardingField;
+  message: string;
+}
 
 const STEP_COUNT = 3;
 
@@ -114,11 +125,11 @@ export interface NameAnswers {
 }
 
 interface NameStepProps extends NameAnswers {
-  error: string;
+  error: StepError | undefined;
   onChange: (fields: Partial<NameAnswers>) => void;
   onBack: () => void;
-  /** Checks the step and moves on; gives the error raised, or the empty text. */
-  onContinue: () => string;
+  /** Checks the step and moves on; gives the error raised, if any. */
+  onContinue: () => StepError | undefined;
 }
 
 export function NameStep({ name, age, district, error, onChange, onBack, onContinue }: NameStepProps) {
@@ -126,6 +137,7 @@ export function NameStep({ name, age, district, error, onChange, onBack, onConti
   const ageRef = useRef<HTMLInputElement>(null);
   const ids = { name: useId(), age: useId(), district: useId(), error: useId(), hint: useId() };
   const districts = DISTRICTS.includes(district) ? DISTRICTS : [district, ...DISTRICTS];
+  const invalid = { name: error?.field === 'name', age: error?.field === 'age' };
 
   useEffect(() => {
     nameRef.current?.focus();
@@ -135,8 +147,8 @@ export function NameStep({ name, age, district, error, onChange, onBack, onConti
   const submit = (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();
     const raised = onContinue();
-    if (raised === NAME_ERROR) nameRef.current?.focus();
-    else if (raised === AGE_ERROR) ageRef.current?.focus();
+    if (raised?.field === 'name') nameRef.current?.focus();
+    else if (raised?.field === 'age') ageRef.current?.focus();
   };
 
   return (
@@ -160,10 +172,10 @@ export function NameStep({ name, age, district, error, onChange, onBack, onConti
             type="text"
             autoComplete="given-name"
             placeholder="Например, Алекс"
-            maxLength={30}
+            maxLength={NAME.max}
             value={name}
-            aria-invalid={error === NAME_ERROR || undefined}
-            aria-describedby={error === NAME_ERROR ? ids.error : undefined}
+            aria-invalid={invalid.name || undefined}
+            aria-describedby={invalid.name ? ids.error : undefined}
             onChange={(e) => onChange({ name: e.target.value })}
           />
         </div>
@@ -178,11 +190,11 @@ export function NameStep({ name, age, district, error, onChange, onBack, onConti
               className="input"
               type="number"
               inputMode="numeric"
-              min={16}
-              max={99}
+              min={AGE_RANGE.min}
+              max={AGE_RANGE.max}
               value={age}
-              aria-invalid={error === AGE_ERROR || undefined}
-              aria-describedby={error === AGE_ERROR ? `${ids.error} ${ids.hint}` : ids.hint}
+              aria-invalid={invalid.age || undefined}
+              aria-describedby={invalid.age ? `${ids.error} ${ids.hint}` : ids.hint}
               onChange={(e) => onChange({ age: e.target.value })}
             />
           </div>
@@ -205,9 +217,9 @@ export function NameStep({ name, age, district, error, onChange, onBack, onConti
           </div>
         </div>
       </div>
-      <ErrorLine id={ids.error} error={error} />
+      <ErrorLine id={ids.error} error={error?.message ?? ''} />
       <p id={ids.hint} className="onb-hint">
-        Ormi — пространство 16+. Встречи 18+ не показываются пользователям младше 18 лет.
+        {`Ormi — пространство ${AGE_RANGE.min}+. Встречи ${ADULT_AGE}+ не показываются пользователям младше ${ADULT_AGE} лет.`}
       </p>
       <div className="onb-actions">
         <button type="button" className="btn" onClick={onBack}>

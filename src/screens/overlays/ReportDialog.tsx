@@ -1,14 +1,14 @@
 // The one form through which anything is reported: a reason and a description, handed to the
 // store's local moderation queue.
 import { useId, useState } from 'react';
-import type { ReportKind } from '../../store';
+import { TEXT_LIMITS, type ReportKind } from '../../store';
 import { Modal } from '../../ui/components';
 import { useStore } from '../../ui/useStore';
 import './overlays.css';
 
 export const REPORT_REASONS = ['Спам', 'Оскорбления', 'Опасное поведение', 'Неподходящий контент', 'Другое'] as const;
 
-const DESCRIPTION_LIMIT = 1000;
+const DESCRIPTION_LIMIT = TEXT_LIMITS.reportDetail.max;
 
 export interface ReportDialogProps {
   kind: ReportKind;
