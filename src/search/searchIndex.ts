@@ -4,10 +4,10 @@
 // Records are immutable values, so everything that depends on the record alone (stems, topics,
 // hour, counts) is worked out once per record object and kept in a WeakMap. What depends on the
 // moment of the search — on now, today — is decided on every call.
-import { moscowClock, moscowDayStart, DAY } from '../store/time';
+import { moscowClock, moscowDayStart, DAY, isOnNow } from '../store/time';
 import { ME } from '../store/self';
+import { isFull } from '../store/meetups';
 import type { Community, Event, Person, Plan } from '../store/types';
-import { isOnNow } from '../store/time';
 import type { ConceptId } from './concepts';
 import { textFacts, topicsOf } from './wordFacts';
 
@@ -187,7 +187,7 @@ function eventBase(event: Event): DocBase {
     categories: [event.category],
     hour: moscowHour(event.startsAt),
     free: event.price === 0,
-    full: event.attendeeIds.length >= event.capacity,
+    full: isFull(event.attendeeIds, event.capacity),
     application: event.approval === 'request',
     members: event.attendeeIds.length,
     meta: event,
@@ -203,7 +203,7 @@ function planBase(plan: Plan): DocBase {
     categories: [plan.category],
     hour: moscowHour(plan.startsAt),
     free: true,
-    full: plan.memberIds.length >= plan.capacity,
+    full: isFull(plan.memberIds, plan.capacity),
     application: false,
     members: plan.memberIds.length,
     meta: plan,

@@ -1,5 +1,5 @@
 // The user's profile and every person's account: what each person of the data set sees as "me".
-import type { AccountSnapshot, Preferences, Profile } from '../../store';
+import { ME, type AccountSnapshot, type Preferences, type Profile } from '../../store';
 import { toNotification } from './alerts';
 import type { SnapshotPerson, SnapshotThread } from './model';
 import { ANDROID_DISTRICT } from './people';
@@ -8,7 +8,7 @@ import type { PersonRelations } from './relations';
 /** The active person as the user's profile; joining "now" when the data set gives no time. */
 export function toProfile(person: SnapshotPerson, now: number): Profile {
   return {
-    id: 'me',
+    id: ME,
     name: person.name,
     age: person.age,
     bio: person.bio,
