@@ -127,6 +127,19 @@ describe('ReportDialog', () => {
     expect(description.value).toHaveLength(1000);
   });
 
+  it('shows the count only once the text passes 800 characters, tied to the field', async () => {
+    const { user, description, dialog } = await openDialog(world(), 'person', 'p1');
+    description.focus();
+    await user.paste('я'.repeat(800));
+    expect(within(dialog).queryByText('800 / 1000')).toBeNull();
+    expect(description.getAttribute('aria-describedby')).toBeNull();
+    await user.type(description, 'a');
+    const counter = within(dialog).getByText('801 / 1000');
+    expect(description.getAttribute('aria-describedby')).toBe(counter.id);
+    await user.paste('я'.repeat(500));
+    expect(counter.textContent).toBe('1000 / 1000');
+  });
+
   it('closing without sending files nothing', async () => {
     const store = world();
     const { user, description, dialog } = await openDialog(store, 'person', 'p1');

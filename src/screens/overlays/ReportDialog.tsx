@@ -9,6 +9,8 @@ import './overlays.css';
 export const REPORT_REASONS = ['Спам', 'Оскорбления', 'Опасное поведение', 'Неподходящий контент', 'Другое'] as const;
 
 const DESCRIPTION_LIMIT = TEXT_LIMITS.reportDetail.max;
+/** The count appears once the text nears the limit; below it, it would only be noise. */
+const COUNTER_FROM = 800;
 
 export interface ReportDialogProps {
   kind: ReportKind;
@@ -24,6 +26,8 @@ export function ReportDialog({ kind, targetId, communityId, onClose }: ReportDia
   const [description, setDescription] = useState('');
   const reasonId = useId();
   const descriptionId = useId();
+  const counterId = useId();
+  const showCounter = description.length > COUNTER_FROM;
 
   // A refusal leaves everything typed in place; the store has already said why.
   const send = () => {
@@ -64,8 +68,14 @@ export function ReportDialog({ kind, targetId, communityId, onClose }: ReportDia
             rows={5}
             maxLength={DESCRIPTION_LIMIT}
             value={description}
+            aria-describedby={showCounter ? counterId : undefined}
             onChange={(e) => setDescription(e.target.value)}
           />
+          {showCounter && (
+            <span id={counterId} className="field-counter">
+              {`${description.length} / ${DESCRIPTION_LIMIT}`}
+            </span>
+          )}
         </div>
       </div>
     </Modal>
