@@ -26,7 +26,8 @@ export function Avatar({ name, id, size = 40, online = false, square = false }: 
         height: size,
         borderRadius: square ? '30%' : '50%',
         background: avatarGradient(id ?? name, name),
-        fontSize: size * 0.34,
+        // Initials stay readable on the smallest avatars.
+        fontSize: Math.max(10, Math.round(size * 0.34)),
       }}
     >
       {initials(name)}
