@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { NARROW, WIDE, openDemo } from './helpers/app';
 import { axeCheck, newAppPage, url, useBrowser } from './helpers/browser';
+import { QuickSearch } from './pages/quickSearch';
 
 const browser = useBrowser();
 
@@ -206,8 +207,8 @@ describe.each([
 
 describe('quick search', () => {
   const dialog = (page: Page) => page.getByRole('dialog', { name: 'Поиск по Ormi' });
-  const sectionTitles = (page: Page) => dialog(page).getByRole('heading').allTextContents();
-  const field = (page: Page) => dialog(page).getByRole('textbox', { name: 'ИИ-поиск по Ormi' });
+  const sectionTitles = (page: Page) => new QuickSearch(page).sectionTitles();
+  const field = (page: Page) => dialog(page).getByRole('combobox', { name: 'ИИ-поиск по Ormi' });
 
   async function waitForFieldFocus(page: Page): Promise<void> {
     await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'ИИ-поиск по Ormi');
@@ -257,7 +258,7 @@ describe('quick search', () => {
 
       await page.keyboard.type('клуб');
       // Communities come in the store's order; the first one of the default world is c1.
-      const entry = dialog(page).getByRole('listitem').getByRole('button').first();
+      const entry = dialog(page).getByRole('option').first();
       expect((await entry.innerText()).split('\n')[0]).toBe('Код и кофе');
       await entry.click();
       await dialog(page).waitFor({ state: 'detached' });

@@ -40,7 +40,7 @@ function openSearch() {
   opener.focus();
   fireEvent.click(opener);
   const dialog = screen.getByRole('dialog', { name: 'Поиск по Ormi' });
-  return { user: userEvent.setup(), opener, dialog, field: within(dialog).getByRole('textbox', { name: 'ИИ-поиск по Ormi' }) };
+  return { user: userEvent.setup(), opener, dialog, field: within(dialog).getByRole('combobox', { name: 'ИИ-поиск по Ormi' }) };
 }
 
 describe('QuickSearch as an overlay', () => {

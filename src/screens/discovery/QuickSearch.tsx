@@ -1,20 +1,25 @@
 // The quick search: a command palette over any screen. It reads the typed text with the keyword
 // classifier, shows back what it understood, and lists a few matching entries and fixed actions.
-import { useMemo, useRef, useState } from 'react';
+import { useId, useMemo, useRef, useState, type KeyboardEvent } from 'react';
 import { createPortal } from 'react-dom';
 import { useNavigate } from 'react-router';
 import { useOverlay } from '../../ui/components/useOverlay';
 import { useStore } from '../../ui/useStore';
 import { QuickSearchChips } from './QuickSearchChips';
 import { QuickSearchField } from './QuickSearchField';
-import { QuickSearchResults } from './QuickSearchResults';
-import { quickSearchLists } from './quickSearchLists';
+import { QuickSearchResults, entryElementId } from './QuickSearchResults';
+import { quickSearchSections } from './quickSearchEntries';
+import { nothingFound, quickSearchLists } from './quickSearchLists';
+import { useHighlight } from './useHighlight';
 import './quickSearch.css';
 
 export interface QuickSearchProps {
   open: boolean;
   onClose: () => void;
 }
+
+/** How far each arrow key moves the highlight. */
+const ARROW_STEPS: Readonly<Record<string, number>> = { ArrowDown: 1, ArrowUp: -1 };
 
 /** Draws nothing and listens to nothing while closed; each opening starts with an empty field. */
 export function QuickSearch({ open, onClose }: QuickSearchProps) {
@@ -27,6 +32,7 @@ function QuickSearchDialog({ onClose }: { onClose: () => void }) {
   const [text, setText] = useState('');
   const panelRef = useRef<HTMLDivElement>(null);
   const inputRef = useRef<HTMLInputElement>(null);
+  const listboxId = useId();
 
   // The field, not the panel, takes the focus: typing starts at once.
   const backdrop = useOverlay(panelRef, { onClose, initialFocus: inputRef });
@@ -36,6 +42,11 @@ function QuickSearchDialog({ onClose }: { onClose: () => void }) {
     () => quickSearchLists({ events, plans, communities, people }, text),
     [events, plans, communities, people, text],
   );
+  const sections = useMemo(() => quickSearchSections(lists, profile), [lists, profile]);
+  const rows = useMemo(() => sections.flatMap((section) => section.entries), [sections]);
+  const rowKeys = useMemo(() => rows.map((row) => row.key), [rows]);
+  const highlight = useHighlight(rowKeys, text);
+  const active = rows[highlight.index];
 
   const choose = (to: string) => {
     onClose();
@@ -47,12 +58,39 @@ function QuickSearchDialog({ onClose }: { onClose: () => void }) {
     inputRef.current?.focus();
   };
 
+  const onListKey = (event: KeyboardEvent<HTMLElement>) => {
+    // With a modifier held the keys keep their text-field meaning (Shift+arrows select text).
+    if (event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
+    const step = ARROW_STEPS[event.key];
+    if (step !== undefined) {
+      event.preventDefault();
+      highlight.move(step);
+    } else if (event.key === 'Enter' && !event.nativeEvent.isComposing && active) {
+      event.preventDefault();
+      choose(active.to);
+    }
+  };
+
   return createPortal(
     <div className="qs-overlay" {...backdrop}>
       <div ref={panelRef} className="qs-panel" role="dialog" aria-modal="true" aria-label="Поиск по Ormi" tabIndex={-1}>
-        <QuickSearchField ref={inputRef} text={text} onChange={setText} />
+        <QuickSearchField
+          ref={inputRef}
+          text={text}
+          onChange={setText}
+          onKeyDown={onListKey}
+          listboxId={listboxId}
+          activeId={active && entryElementId(listboxId, active.key)}
+        />
         {text.trim() !== '' && <QuickSearchChips chips={lists.query.chips} onReset={reset} />}
-        <QuickSearchResults lists={lists} profile={profile} onChoose={choose} />
+        <QuickSearchResults
+          id={listboxId}
+          sections={sections}
+          nothing={nothingFound(lists)}
+          activeKey={active?.key}
+          onChoose={choose}
+          onKeyDown={onListKey}
+        />
       </div>
     </div>,
     document.body,

@@ -1,14 +1,22 @@
-// The search row of the quick search: icon, the text field and the Escape hint.
-import type { Ref } from 'react';
+// The search row of the quick search: icon, the text field and the Escape hint. The field is a
+// combobox over the listbox of entries: it keeps the focus and names the highlighted row.
+import type { KeyboardEvent, Ref } from 'react';
 import { Search } from 'lucide-react';
+
+const PLACEHOLDER = 'ИИ-поиск: бесплатно сегодня вечером про IT';
 
 export interface QuickSearchFieldProps {
   ref: Ref<HTMLInputElement>;
   text: string;
   onChange: (text: string) => void;
+  onKeyDown: (event: KeyboardEvent<HTMLElement>) => void;
+  /** The element id of the listbox of entries. */
+  listboxId: string;
+  /** The element id of the highlighted entry. */
+  activeId: string | undefined;
 }
 
-export function QuickSearchField({ ref, text, onChange }: QuickSearchFieldProps) {
+export function QuickSearchField({ ref, text, onChange, onKeyDown, listboxId, activeId }: QuickSearchFieldProps) {
   return (
     <div className="qs-field">
       <Search className="qs-field-icon" size={19} aria-hidden="true" />
@@ -16,13 +24,19 @@ export function QuickSearchField({ ref, text, onChange }: QuickSearchFieldProps)
         ref={ref}
         className="qs-field-input"
         type="text"
+        role="combobox"
+        aria-expanded="true"
+        aria-controls={listboxId}
+        aria-activedescendant={activeId}
+        aria-autocomplete="list"
         value={text}
-        placeholder="ИИ-поиск: бесплатно сегодня вечером про IT"
+        placeholder={PLACEHOLDER}
         aria-label="ИИ-поиск по Ormi"
         autoComplete="off"
         spellCheck={false}
         enterKeyHint="search"
         onChange={(event) => onChange(event.target.value)}
+        onKeyDown={onKeyDown}
       />
       <kbd className="qs-kbd">ESC</kbd>
     </div>

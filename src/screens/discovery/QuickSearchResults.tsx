@@ -1,63 +1,71 @@
-// The entries of the quick search: plans, meetups, communities and people that fit the text, then
-// the fixed actions. Choosing an entry hands its path to the dialog, which closes and goes there.
-import type { ReactNode } from 'react';
-import { ArrowRight, CalendarDays, Map, Plus } from 'lucide-react';
-import type { Profile } from '../../store/types';
-import { Avatar, CategoryCover, CategoryTile } from '../../ui/components';
-import { dateLabel, timeOfDay } from '../../ui/format';
-import type { QuickSearchLists } from './quickSearchLists';
-import { paths } from '../../store/paths';
+// The entries of the quick search as a listbox the field drives: the focus stays in the field, the
+// highlighted row is the field's active descendant, and a press on any row chooses it as well. The
+// listbox is a Tab stop of its own too, answering the same keys, so the keyboard reaches the list
+// it scrolls even from outside the field.
+import { useLayoutEffect, type KeyboardEvent, type MouseEvent } from 'react';
+import { ArrowRight } from 'lucide-react';
+import type { QuickEntry, QuickSection } from './quickSearchEntries';
 
-const ENTRY_PICTURE = 30;
+/** The element id of a row, for the row itself and for the field that points at it. */
+export function entryElementId(listboxId: string, key: string): string {
+  return `${listboxId}-${key}`;
+}
 
-interface EntryProps {
-  picture: ReactNode;
-  title: string;
-  sub: string;
-  to: string;
-  arrow?: boolean;
+// A press on a row must not take the focus out of the field: the keyboard keeps working there.
+const keepFieldFocus = (event: MouseEvent) => event.preventDefault();
+
+interface OptionProps {
+  id: string;
+  entry: QuickEntry;
+  active: boolean;
   onChoose: (to: string) => void;
 }
 
-function Entry({ picture, title, sub, to, arrow = false, onChoose }: EntryProps) {
+function Option({ id, entry, active, onChoose }: OptionProps) {
   return (
-    <li>
-      <button type="button" className="qs-entry" onClick={() => onChoose(to)}>
-        <span className="qs-entry-picture" aria-hidden="true">
-          {picture}
-        </span>
-        <span className="qs-entry-text">
-          <span className="qs-entry-title">{title}</span>
-          <span className="qs-entry-sub">{sub}</span>
-        </span>
-        {arrow && <ArrowRight className="qs-entry-arrow" size={16} aria-hidden="true" />}
-      </button>
-    </li>
+    <div
+      id={id}
+      role="option"
+      aria-selected={active}
+      className="qs-entry"
+      onMouseDown={keepFieldFocus}
+      onClick={() => onChoose(entry.to)}
+    >
+      <span className="qs-entry-picture" aria-hidden="true">
+        {entry.picture}
+      </span>
+      <span className="qs-entry-text">
+        <span className="qs-entry-title">{entry.title}</span>
+        <span className="qs-entry-sub">{entry.sub}</span>
+      </span>
+      {entry.arrow && <ArrowRight className="qs-entry-arrow" size={16} aria-hidden="true" />}
+    </div>
   );
-}
-
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <section className="qs-section">
-      <h2 className="qs-section-title">{title}</h2>
-      <ul className="qs-entries">{children}</ul>
-    </section>
-  );
-}
-
-function when(start: number): string {
-  return `${dateLabel(start)}, ${timeOfDay(start)}`;
 }
 
 export interface QuickSearchResultsProps {
-  lists: QuickSearchLists;
-  profile: Profile;
+  /** The listbox's element id, which the field controls. */
+  id: string;
+  sections: readonly QuickSection[];
+  /** Nothing fits the text: only the fixed actions are left. */
+  nothing: boolean;
+  /** The key of the highlighted row. */
+  activeKey: string | undefined;
   onChoose: (to: string) => void;
+  /** The field's own handling of the arrows and Enter. */
+  onKeyDown: (event: KeyboardEvent<HTMLElement>) => void;
 }
 
-export function QuickSearchResults({ lists, profile, onChoose }: QuickSearchResultsProps) {
-  const { plans, events, communities, people } = lists;
-  const nothing = plans.length + events.length + communities.length + people.length === 0;
+export function QuickSearchResults({ id, sections, nothing, activeKey, onChoose, onKeyDown }: QuickSearchResultsProps) {
+  const activeId = activeKey === undefined ? undefined : entryElementId(id, activeKey);
+
+  // The highlighted row stays in sight, whether the arrows moved it or a new list put it first.
+  useLayoutEffect(() => {
+    if (activeId === undefined) return;
+    // Not every DOM implements scrolling (the test DOM does not).
+    document.getElementById(activeId)?.scrollIntoView?.({ block: 'nearest' });
+  }, [activeId, sections]);
+
   return (
     <div className="qs-results">
       {nothing && (
@@ -65,91 +73,36 @@ export function QuickSearchResults({ lists, profile, onChoose }: QuickSearchResu
           Под это пока ничего нет. Попробуйте «вело», «IT» или «Арбат» — или создайте свой план.
         </p>
       )}
-      {plans.length > 0 && (
-        <Section title="Планы">
-          {plans.map((plan) => (
-            <Entry
-              key={plan.id}
-              picture={<CalendarDays className="qs-plan-icon" size={18} aria-hidden="true" />}
-              title={plan.title}
-              sub={`${when(plan.startsAt)} · ${plan.memberIds.length}/${plan.capacity}`}
-              to={paths.home()}
-              arrow
-              onChoose={onChoose}
-            />
-          ))}
-        </Section>
-      )}
-      {events.length > 0 && (
-        <Section title="Встречи">
-          {events.map((event) => (
-            <Entry
-              key={event.id}
-              picture={<CategoryTile category={event.category} size={ENTRY_PICTURE} />}
-              title={event.title}
-              sub={`${when(event.startsAt)} · ${event.place.district}`}
-              to={paths.event(event.id)}
-              arrow
-              onChoose={onChoose}
-            />
-          ))}
-        </Section>
-      )}
-      {communities.length > 0 && (
-        <Section title="Сообщества">
-          {communities.map((community) => (
-            <Entry
-              key={community.id}
-              picture={
-                <CategoryCover className="qs-cover" category={community.category} photo={community.photo} glyph={false} />
-              }
-              title={community.name}
-              sub={`${community.topic} · ${community.memberIds.length} участников`}
-              to={paths.community(community.id)}
-              arrow
-              onChoose={onChoose}
-            />
-          ))}
-        </Section>
-      )}
-      {people.length > 0 && (
-        <Section title="Люди">
-          {people.map((person) => (
-            <Entry
-              key={person.id}
-              picture={<Avatar id={person.id} name={person.name} size={ENTRY_PICTURE} />}
-              title={`${person.name}, ${person.age}`}
-              sub={`${person.role} · ${person.district}`}
-              to={paths.person(person.id)}
-              arrow
-              onChoose={onChoose}
-            />
-          ))}
-        </Section>
-      )}
-      <Section title="Действия">
-        <Entry
-          picture={<Plus className="qs-action-icon" size={18} aria-hidden="true" />}
-          title="Создать встречу"
-          sub="Собери компанию за две минуты"
-          to={paths.create()}
-          onChoose={onChoose}
-        />
-        <Entry
-          picture={<Map className="qs-action-icon" size={18} aria-hidden="true" />}
-          title="Открыть карту"
-          sub="Что происходит рядом с тобой"
-          to={paths.map()}
-          onChoose={onChoose}
-        />
-        <Entry
-          picture={<Avatar id="me" name={profile.name.trim() ? profile.name : 'Алекс'} size={22} />}
-          title="Моя страница"
-          sub="Встречи, друзья и настройки"
-          to={paths.profile()}
-          onChoose={onChoose}
-        />
-      </Section>
+      <div
+        id={id}
+        role="listbox"
+        aria-label="Результаты поиска"
+        aria-activedescendant={activeId}
+        tabIndex={0}
+        className="qs-listbox"
+        onKeyDown={onKeyDown}
+      >
+        {sections.map((section, index) => {
+          const titleId = `${id}-section-${index}`;
+          return (
+            <div key={section.title} role="group" aria-labelledby={titleId} className="qs-section">
+              {/* Not a heading: a listbox holds only groups and options, so the title names its group. */}
+              <div id={titleId} className="qs-section-title">
+                {section.title}
+              </div>
+              {section.entries.map((entry) => (
+                <Option
+                  key={entry.key}
+                  id={entryElementId(id, entry.key)}
+                  entry={entry}
+                  active={entry.key === activeKey}
+                  onChoose={onChoose}
+                />
+              ))}
+            </div>
+          );
+        })}
+      </div>
     </div>
   );
 }

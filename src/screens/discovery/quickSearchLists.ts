@@ -156,3 +156,8 @@ export function quickSearchLists(catalog: QuickCatalog, typed: string, now: numb
 
   return { query, plans, events, communities, people };
 }
+
+/** Nothing fits the text: every section is empty and only the fixed actions are left. */
+export function nothingFound(lists: QuickSearchLists): boolean {
+  return lists.plans.length + lists.events.length + lists.communities.length + lists.people.length === 0;
+}

@@ -13,14 +13,17 @@ export class QuickSearch {
   readonly understood: Locator;
   /** The entries of every section, in order. */
   readonly entries: Locator;
+  /** The entry Enter opens. */
+  readonly highlighted: Locator;
 
   constructor(readonly page: Page) {
     this.dialog = page.getByRole('dialog', { name: 'Поиск по Ormi' });
-    this.field = this.dialog.getByRole('textbox', { name: FIELD_NAME });
+    this.field = this.dialog.getByRole('combobox', { name: FIELD_NAME });
     this.resetButton = this.dialog.getByRole('button', { name: 'Сбросить', exact: true });
     this.searchingEverywhere = this.dialog.getByText('ищу по всему Ormi', { exact: true });
     this.understood = this.dialog.getByText('Понял так');
-    this.entries = this.dialog.getByRole('listitem').getByRole('button');
+    this.entries = this.dialog.getByRole('option');
+    this.highlighted = this.dialog.getByRole('option', { selected: true });
   }
 
   /** Opens the dialog from the keyboard and waits until its field has the focus. */
@@ -51,9 +54,20 @@ export class QuickSearch {
     await this.dialog.waitFor({ state: 'detached' });
   }
 
-  /** The section headings, in order: 'Планы', 'Встречи', … */
-  sectionTitles(): Promise<string[]> {
-    return this.dialog.getByRole('heading').allTextContents();
+  /** The sections, as groups of the listbox named by their titles, in order: 'Планы', 'Встречи', … */
+  async sectionTitles(): Promise<string[]> {
+    const tree = await this.dialog.getByRole('listbox').ariaSnapshot();
+    return [...tree.matchAll(/^\s*- group "(.*)"/gm)].map((match) => match[1]);
+  }
+
+  /** The entry whose accessible name starts with its title. */
+  entry(title: string): Locator {
+    return this.dialog.getByRole('option', { name: new RegExp(`^${title}`) });
+  }
+
+  /** Whether Enter would open the entry now. */
+  async isHighlighted(entry: Locator): Promise<boolean> {
+    return (await entry.getAttribute('aria-selected')) === 'true';
   }
 
   /** The first line of an entry: its title. */

@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest';
+import { NARROW, WIDE } from './helpers/app';
+import { axeCheck, url } from './helpers/browser';
+import { usePage, type Viewport } from './helpers/fixtures';
+import { Onboarding } from './pages/onboarding';
+import { QuickSearch } from './pages/quickSearch';
+
+const pages = usePage();
+
+/** The demo world past onboarding, with the quick search opened from the keyboard. */
+async function openQuickSearch(viewport: Viewport) {
+  const { page } = await pages.open(viewport);
+  await new Onboarding(page).skip();
+  const quick = new QuickSearch(page);
+  await quick.open();
+  return { page, quick };
+}
+
+describe.each([
+  ['wide', WIDE],
+  ['narrow', NARROW],
+])('quick search from the keyboard, %s', (_name, viewport) => {
+  it('«клуб», ArrowDown and Enter open the second community; the open dialog passes axe', async () => {
+    const { page, quick } = await openQuickSearch(viewport);
+    await quick.type('клуб');
+    await quick.searchingEverywhere.waitFor();
+    // Communities come in the store's order: c1 «Код и кофе», then c2 «Ночные колёса».
+    expect(await quick.entryTitle(quick.highlighted)).toBe('Код и кофе');
+    expect(await axeCheck(page)).toEqual([]);
+
+    await page.keyboard.press('ArrowDown');
+    expect(await quick.entryTitle(quick.highlighted)).toBe('Ночные колёса');
+    await page.keyboard.press('Enter');
+    await quick.dialog.waitFor({ state: 'detached' });
+    await page.waitForURL(url('/communities/c2'));
+  });
+
+  it('ArrowUp from the first row goes round to the last one and brings it into sight', async () => {
+    const { page, quick } = await openQuickSearch(viewport);
+    expect(await quick.highlighted.count()).toBe(1);
+    expect(await quick.isHighlighted(quick.entries.first())).toBe(true);
+    await page.keyboard.press('ArrowUp');
+    expect(await quick.isHighlighted(quick.entry('Моя страница'))).toBe(true);
+    // The default lists are longer than the panel: the last row is seen only once scrolled to.
+    const panel = await quick.dialog.boundingBox();
+    const row = await quick.highlighted.boundingBox();
+    expect(row && panel && row.y >= panel.y && row.y + row.height <= panel.y + panel.height).toBe(true);
+    expect(await axeCheck(page)).toEqual([]);
+
+    await page.keyboard.press('Enter');
+    await page.waitForURL(url('/profile'));
+  });
+});
