@@ -51,3 +51,17 @@ describe.each([
     await page.waitForURL(url('/profile'));
   });
 });
+
+describe('quick search on a phone', () => {
+  it('shows the whole field hint over the empty field, and rows a finger can hit', async () => {
+    const { quick } = await openQuickSearch(NARROW);
+    const hint = quick.dialog.getByText('ИИ-поиск: бесплатно сегодня вечером про IT', { exact: true });
+    expect(await hint.isVisible()).toBe(true);
+    expect(await hint.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true);
+    const heights = await quick.entries.evaluateAll((rows) => rows.map((row) => row.getBoundingClientRect().height));
+    expect(Math.min(...heights)).toBeGreaterThanOrEqual(44);
+
+    await quick.type('к');
+    expect(await hint.count()).toBe(0);
+  });
+});
