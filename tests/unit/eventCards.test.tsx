@@ -8,6 +8,7 @@ import { defaultState } from '../../src/store/state';
 import type { Event, PersistedState } from '../../src/store/types';
 import { EventCard, LiveCard, NowStrip, PlanCard } from '../../src/screens/events/cards';
 import { StoreProvider, useStore } from '../../src/ui/useStore';
+import { renderScreen } from './helpers/renderScreen';
 import { disposeStores, storeOver, toastTexts } from './helpers/storeFixtures';
 import { event, person, plan, stateWith } from './helpers/viewFixtures';
 
@@ -29,12 +30,15 @@ describe('EventCard', () => {
     ['p4', person('p4', { name: 'Маша' })],
   ]);
 
-  function renderCard(fields: Partial<Event> = {}, going = false) {
+  /** The card over a store that holds its meetup; `overrides` give the user's own lists. */
+  function renderCard(fields: Partial<Event> = {}, overrides: Partial<PersistedState> = {}) {
     const onOpen = vi.fn();
     const onToggle = vi.fn();
     const e = event('e1', { title: 'Вечер настолок', startsAt, ...fields });
-    render(<EventCard event={e} peopleById={people} going={going} onOpen={onOpen} onToggle={onToggle} />);
-    return { onOpen, onToggle, card: screen.getByRole('button', { name: 'Вечер настолок — 12.06.2025' }) };
+    const view = renderScreen(<EventCard event={e} peopleById={people} onOpen={onOpen} onToggle={onToggle} />, {
+      state: stateWith({ events: [e] }, overrides),
+    });
+    return { ...view, onOpen, onToggle, card: screen.getByRole('button', { name: 'Вечер настолок — 12.06.2025' }) };
   }
 
   it('is one button named by its title and start day, with the date box of the start', () => {
@@ -62,8 +66,20 @@ describe('EventCard', () => {
   });
 
   it('says "Иду" while going', () => {
-    renderCard({}, true);
+    renderCard({}, { going: ['e1'] });
     expect(screen.getByRole('button', { name: 'Иду' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Пойду' })).toBeNull();
+  });
+
+  it.each([
+    ['a request waits for the host', { eventRequests: ['e1'] }, 'Заявка отправлена'],
+    ['a place in the queue', { eventWaitlist: ['e1'] }, 'В очереди'],
+  ])('%s: the join button is disabled and named by the state', async (_name, overrides, label) => {
+    const { onToggle, user } = renderCard({}, overrides);
+    const button = screen.getByRole('button', { name: label });
+    expect(button.hasAttribute('disabled')).toBe(true);
+    await user.click(button);
+    expect(onToggle).not.toHaveBeenCalled();
     expect(screen.queryByRole('button', { name: 'Пойду' })).toBeNull();
   });
 
@@ -94,6 +110,28 @@ describe('EventCard', () => {
     // 16:30 UTC is 19:30 in Moscow, whatever the device zone.
     const { card } = renderCard({ startsAt: Date.UTC(2025, 5, 12, 16, 30), durationMin: 90 });
     expect(within(card).getByText('19:30 · 1 час 30 мин')).toBeTruthy();
+  });
+});
+
+describe('EventCard joined as the feed joins', () => {
+  // Ahead of now, so the store takes the join.
+  const ahead = (fields: Partial<Event>) => event('e1', { title: 'Вечер настолок', startsAt: Date.now() + 5 * HOUR, ...fields });
+
+  it.each([
+    ['by request', { approval: 'request' as const }, 'Заявка отправлена', ['Заявка отправлена организатору']],
+    ['full', { capacity: 1, attendeeIds: ['p1'] }, 'В очереди', ['Ты в очереди на эту встречу']],
+  ])('after "Пойду" on a meetup %s the card shows a disabled "%s", and nothing more can be pressed', async (_name, fields, label, toasts) => {
+    const e = ahead(fields);
+    const store = storeOver(stateWith({ events: [e] }));
+    const { user } = renderScreen(
+      <EventCard event={e} peopleById={new Map()} onOpen={() => undefined} onToggle={() => store.joinEvent(e.id)} />,
+      { store },
+    );
+    await user.click(screen.getByRole('button', { name: 'Пойду' }));
+    const waiting = screen.getByRole('button', { name: label });
+    expect(waiting.hasAttribute('disabled')).toBe(true);
+    await user.click(waiting);
+    expect(toastTexts(store)).toEqual(toasts);
   });
 });
 
@@ -150,6 +188,15 @@ describe('LiveCard', () => {
     await userEvent.setup().click(screen.getByRole('button', { name: 'В очередь' }));
     expect(store.isWaitlisted('live')).toBe(true);
     expect(toastTexts(store)).toEqual(['Ты в очереди на эту встречу']);
+    expect(screen.getByRole('button', { name: 'В очереди' }).hasAttribute('disabled')).toBe(true);
+  });
+
+  it('a meetup by request turns its button into a disabled "Заявка отправлена"', async () => {
+    const { store } = renderLive({ approval: 'request' });
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Присоединиться' }));
+    expect(store.isRequested('live')).toBe(true);
+    expect(screen.getByRole('button', { name: 'Заявка отправлена' }).hasAttribute('disabled')).toBe(true);
+    expect(screen.queryByRole('button', { name: 'Присоединиться' })).toBeNull();
   });
 });
 
@@ -199,6 +246,20 @@ describe('PlanCard', () => {
     cleanup();
     const member = renderPlan(full, { planGoing: ['pl'] });
     expect(within(member.card).getByRole('button', { name: 'В плане' })).toBeTruthy();
+  });
+
+  it('a started plan offers an outsider only a disabled "Уже идёт", a member still "В плане"', async () => {
+    const running = { startsAt: Date.now() - 25 * MINUTE, capacity: 6, memberIds: ['p1', 'p2'] };
+    const { store, card } = renderPlan(running);
+    const button = within(card).getByRole('button', { name: 'Уже идёт' });
+    expect(button.hasAttribute('disabled')).toBe(true);
+    expect(within(card).queryByRole('button', { name: 'Присоединиться' })).toBeNull();
+    await userEvent.setup().click(button);
+    expect(toastTexts(store)).toEqual([]);
+    cleanup();
+    const member = renderPlan(running, { planGoing: ['pl'] });
+    await userEvent.setup().click(within(member.card).getByRole('button', { name: 'В плане' }));
+    expect(member.store.isInPlan('pl')).toBe(false);
   });
 
   it('the host pressing "В плане" gets the store\'s refusal and stays in', async () => {

@@ -6,6 +6,7 @@ import type { Community, Event, Person, Plan } from '../../store/types';
 import type { SearchHit } from '../../search';
 import { useStore } from '../../ui/useStore';
 import { paths } from '../../store/paths';
+import { EventWaitButton, PlanClosedButton, eventJoinState, isClosed, isWaiting, planJoinState } from '../events/cards';
 
 function PersonAction({ person }: { person: Person }) {
   const store = useStore();
@@ -50,14 +51,16 @@ function CommunityAction({ community }: { community: Community }) {
 
 function PlanAction({ plan }: { plan: Plan }) {
   const store = useStore();
-  if (store.isInPlan(plan.id)) {
+  const state = planJoinState(store, plan);
+  if (state === 'member') {
     return (
-      <button type="button" className="btn btn-small btn-success" disabled>
+      <button type="button" className="btn btn-small btn-success ev-join-off" disabled>
         <Check size={15} aria-hidden="true" />
         В плане
       </button>
     );
   }
+  if (isClosed(state)) return <PlanClosedButton state={state} />;
   return (
     <button type="button" className="btn btn-small btn-primary" onClick={() => store.joinPlan(plan.id)}>
       <Plus size={15} aria-hidden="true" />
@@ -68,16 +71,18 @@ function PlanAction({ plan }: { plan: Plan }) {
 
 function EventAction({ event }: { event: Event }) {
   const store = useStore();
-  if (store.isGoing(event.id)) {
+  const state = eventJoinState(store, event);
+  if (state === 'going') {
     return (
-      <button type="button" className="btn btn-small btn-success" disabled>
+      <button type="button" className="btn btn-small btn-success ev-join-off" disabled>
         <Check size={15} aria-hidden="true" />
         Ты идёшь
       </button>
     );
   }
+  if (isWaiting(state)) return <EventWaitButton state={state} />;
   // A full meetup still takes the call: the store puts the user on its waiting list.
-  const full = event.attendeeIds.length >= event.capacity;
+  const full = state === 'full';
   return (
     <button type="button" className={full ? 'btn btn-small' : 'btn btn-small btn-primary'} onClick={() => store.joinEvent(event.id)}>
       {full ? <Clock size={15} aria-hidden="true" /> : <Plus size={15} aria-hidden="true" />}

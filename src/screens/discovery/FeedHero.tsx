@@ -8,6 +8,7 @@ import { AvatarStack, CategoryCover, CategoryIcon, CategoryTile } from '../../ui
 import { countdownText, dateLabel, peopleWord, timeOfDay } from '../../ui/format';
 import { useStore } from '../../ui/useStore';
 import { paths } from '../../store/paths';
+import { EventWaitButton, eventJoinState, isWaiting } from '../events/cards';
 
 export interface FeedHeroProps {
   lead: Event;
@@ -43,10 +44,22 @@ function NextInTime({ events }: { events: readonly Event[] }) {
   );
 }
 
+/** "Ты идёшь" while going, "Я пойду" while a press can join; a request or a queue place waits. */
+function HeroJoin({ lead, onGoing }: Pick<FeedHeroProps, 'lead' | 'onGoing'>) {
+  const state = useStore((store) => eventJoinState(store, lead));
+  if (isWaiting(state)) return <EventWaitButton state={state} small={false} />;
+  const going = state === 'going';
+  return (
+    <button type="button" className={going ? 'btn btn-success' : 'btn btn-primary'} onClick={() => onGoing(lead.id)}>
+      {going ? <Check size={16} aria-hidden="true" /> : <Plus size={16} aria-hidden="true" />}
+      {going ? 'Ты идёшь' : 'Я пойду'}
+    </button>
+  );
+}
+
 export function FeedHero({ lead, nextThree, soon, peopleById, onGoing }: FeedHeroProps) {
   const store = useStore();
   const navigate = useNavigate();
-  const going = store.isGoing(lead.id);
   const count = lead.attendeeIds.length;
   const label = categoryById(lead.category)?.label ?? '';
   const titleId = useId();
@@ -81,10 +94,7 @@ export function FeedHero({ lead, nextThree, soon, peopleById, onGoing }: FeedHer
             </span>
           </p>
           <div className="feed-hero-actions">
-            <button type="button" className={going ? 'btn btn-success' : 'btn btn-primary'} onClick={() => onGoing(lead.id)}>
-              {going ? <Check size={16} aria-hidden="true" /> : <Plus size={16} aria-hidden="true" />}
-              {going ? 'Ты идёшь' : 'Я пойду'}
-            </button>
+            <HeroJoin lead={lead} onGoing={onGoing} />
             <button type="button" className="btn feed-hero-more" onClick={() => navigate(paths.event(lead.id))}>
               Подробнее
             </button>

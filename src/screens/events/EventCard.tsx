@@ -4,15 +4,23 @@ import { Check, Clock, MapPin, Plus } from 'lucide-react';
 import { categoryById, type Event, type Person } from '../../store';
 import { AvatarStack, CategoryCover, CategoryIcon } from '../../ui/components';
 import { MONTHS_SHORT, WEEKDAYS_SHORT, durationText, peopleWord, priceText, timeOfDay } from '../../ui/format';
+import { useStore } from '../../ui/useStore';
 import { namedAttendees } from './cardPeople';
+import { EventWaitButton } from './JoinButtons';
+import { eventJoinState, isWaiting, type EventJoinState } from './joinState';
 import './events.css';
 
 export interface EventCardProps {
   event: Event;
   /** Names of attendees by person id; ids not in it get no avatar. */
   peopleById: ReadonlyMap<string, Pick<Person, 'name'>>;
-  going: boolean;
+  /**
+   * @deprecated Not read: the card asks the store where the user stands (going, a request, the
+   * queue), so a caller can no longer show a state the store does not hold.
+   */
+  going?: boolean;
   onOpen: () => void;
+  /** Called by the join button while it takes presses: to join, or to leave when going. */
   onToggle: () => void;
 }
 
@@ -48,7 +56,19 @@ function Kicker({ event }: { event: Event }) {
   );
 }
 
-export function EventCard({ event, peopleById, going, onOpen, onToggle }: EventCardProps) {
+/** "Иду" while going, "Пойду" while a press can still join; a request or a queue place waits. */
+function JoinButton({ state, onToggle }: { state: EventJoinState; onToggle: () => void }) {
+  if (isWaiting(state)) return <EventWaitButton state={state} className="ev-join" />;
+  const going = state === 'going';
+  return (
+    <button type="button" className={going ? 'btn btn-small ev-join is-going' : 'btn btn-small btn-ghost ev-join'} onClick={onToggle}>
+      {going ? <Check size={15} aria-hidden="true" /> : <Plus size={15} aria-hidden="true" />}
+      {going ? 'Иду' : 'Пойду'}
+    </button>
+  );
+}
+
+export function EventCard({ event, peopleById, onOpen, onToggle }: EventCardProps) {
   const onKeyDown = (keyEvent: KeyboardEvent<HTMLDivElement>) => {
     if (keyEvent.target !== keyEvent.currentTarget) return;
     if (keyEvent.key === 'Enter' || keyEvent.key === ' ') {
@@ -56,9 +76,11 @@ export function EventCard({ event, peopleById, going, onOpen, onToggle }: EventC
       onOpen();
     }
   };
+  const state = useStore((store) => eventJoinState(store, event));
   const count = event.attendeeIds.length;
   return (
-    <div className="ev-card">
+    // The waiting buttons are wider than "Пойду": the card keeps more room for them.
+    <div className={isWaiting(state) ? 'ev-card has-wide-join' : 'ev-card'}>
       <div
         className="ev-card-main"
         role="button"
@@ -92,10 +114,7 @@ export function EventCard({ event, peopleById, going, onOpen, onToggle }: EventC
           </span>
         </span>
       </div>
-      <button type="button" className={going ? 'btn btn-small ev-join is-going' : 'btn btn-small btn-ghost ev-join'} onClick={onToggle}>
-        {going ? <Check size={15} aria-hidden="true" /> : <Plus size={15} aria-hidden="true" />}
-        {going ? 'Иду' : 'Пойду'}
-      </button>
+      <JoinButton state={state} onToggle={onToggle} />
     </div>
   );
 }

@@ -7,25 +7,29 @@ import { AvatarStack } from '../../ui/components';
 import { timeLeftText } from '../../ui/format';
 import { useStore } from '../../ui/useStore';
 import { anonymousMembers } from './cardPeople';
+import { EventWaitButton } from './JoinButtons';
+import { eventJoinState, isWaiting } from './joinState';
 import { LiveBadge } from './LiveBadge';
 import './events.css';
 import { paths } from '../../store/paths';
 
 function JoinButton({ event }: { event: Event }) {
   const store = useStore();
-  if (store.isGoing(event.id)) {
+  const state = eventJoinState(store, event);
+  if (state === 'going') {
     return (
-      <button type="button" className="btn btn-small btn-ghost" disabled>
+      <button type="button" className="btn btn-small btn-ghost ev-join-off" disabled>
         <Check size={15} aria-hidden="true" />
         Ты идёшь
       </button>
     );
   }
+  if (isWaiting(state)) return <EventWaitButton state={state} />;
   // The store's own toasts tell how the join went (joined, request, waitlist, closed).
   const join = () => void store.joinEvent(event.id);
   return (
     <button type="button" className="btn btn-small btn-primary" onClick={join}>
-      {store.spots(event.id).full ? 'В очередь' : 'Присоединиться'}
+      {state === 'full' ? 'В очередь' : 'Присоединиться'}
     </button>
   );
 }

@@ -5,6 +5,8 @@ import { AvatarStack, CategoryIcon } from '../../ui/components';
 import { dateLabel, isOnNow, seatWord, startsWithinTwoHours, timeOfDay } from '../../ui/format';
 import { useStore } from '../../ui/useStore';
 import { anonymousMembers } from './cardPeople';
+import { PlanClosedButton } from './JoinButtons';
+import { isClosed, planJoinState } from './joinState';
 import './events.css';
 
 /** "идёт сейчас", "скоро", or the day of the start. */
@@ -21,10 +23,12 @@ function seatsText(plan: Plan): string {
   return `${members}/${plan.capacity} · ${rest}`;
 }
 
-// Results are not read: the store raises its own toasts, e.g. when the host tries to leave.
+// Results are not read: the store raises its own toasts, e.g. when the host tries to leave. A plan
+// that is under way or full offers no press at all, since the store would only refuse it.
 function PlanButton({ plan }: { plan: Plan }) {
   const store = useStore();
-  if (store.isInPlan(plan.id)) {
+  const state = planJoinState(store, plan);
+  if (state === 'member') {
     return (
       <button type="button" className="btn btn-small btn-ghost" onClick={() => void store.leavePlan(plan.id)}>
         <Check size={15} aria-hidden="true" />
@@ -32,13 +36,7 @@ function PlanButton({ plan }: { plan: Plan }) {
       </button>
     );
   }
-  if (plan.memberIds.length >= plan.capacity) {
-    return (
-      <button type="button" className="btn btn-small" disabled>
-        Мест нет
-      </button>
-    );
-  }
+  if (isClosed(state)) return <PlanClosedButton state={state} />;
   return (
     <button type="button" className="btn btn-small btn-primary" onClick={() => void store.joinPlan(plan.id)}>
       Присоединиться
