@@ -174,7 +174,7 @@ describe.each([
     }
   });
 
-  it('joins a meetup from its card, and a full one only puts the user in the queue', async () => {
+  it('joins a meetup from its card, and a full one puts the user in the queue, where its button waits', async () => {
     const { context, page, pageErrors } = await newAppPage(browser(), viewport);
     try {
       await openDemo(page, '/assistant');
@@ -197,7 +197,39 @@ describe.each([
       await football.getByText('Мест нет — можно встать в очередь', { exact: true }).waitFor();
       await football.getByRole('button', { name: 'В очередь', exact: true }).click();
       await page.getByText('Ты в очереди на эту встречу', { exact: true }).waitFor();
-      expect(await football.getByRole('button', { name: 'В очередь', exact: true }).isEnabled()).toBe(true);
+      const queued = football.getByRole('button', { name: 'В очереди', exact: true });
+      expect(await queued.isDisabled()).toBe(true);
+      expect(await football.getByRole('button', { name: 'В очередь', exact: true }).count()).toBe(0);
+      expect(pageErrors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('a request sent from a card leaves a disabled "Заявка отправлена"; a plan under way offers only "Уже идёт"', async () => {
+    const { context, page, pageErrors } = await newAppPage(browser(), viewport);
+    try {
+      await openDemo(page, '/assistant');
+      const field = page.getByRole('textbox', { name: 'ИИ-поиск' });
+      const cards = page.getByRole('list', { name: 'Результаты' }).getByRole('listitem');
+
+      await field.fill('кофе на Патриарших');
+      await button(page, 'Найти').click();
+      const coffee = cards.filter({ hasText: 'Кофейное знакомство на Патриарших' });
+      await coffee.getByRole('button', { name: 'Пойду', exact: true }).click();
+      await page.getByText('Заявка отправлена организатору', { exact: true }).waitFor();
+      const sent = coffee.getByRole('button', { name: 'Заявка отправлена', exact: true });
+      expect(await sent.isDisabled()).toBe(true);
+      expect(await coffee.getByRole('button', { name: 'Пойду', exact: true }).count()).toBe(0);
+
+      await field.fill('стритбол');
+      await page.keyboard.press('Enter');
+      const streetball = cards.filter({ hasText: 'Стритбол в Лужниках' });
+      const running = streetball.getByRole('button', { name: 'Уже идёт', exact: true });
+      await running.waitFor();
+      expect(await running.isDisabled()).toBe(true);
+      expect(await streetball.getByRole('button', { name: 'Присоединиться' }).count()).toBe(0);
+      expect(await axeCheck(page)).toEqual([]);
       expect(pageErrors).toEqual([]);
     } finally {
       await context.close();

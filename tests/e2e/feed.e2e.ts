@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { NARROW, STATE_KEY, WIDE, storedItem, storedState } from './helpers/app';
 import { axeCheck, url } from './helpers/browser';
 import { usePage, type Viewport } from './helpers/fixtures';
@@ -18,6 +18,31 @@ async function openFeed(viewport: Viewport) {
   await new Onboarding(app.page).skip();
   await feed.shown();
   return { ...app, feed, shell: new Shell(app.page) };
+}
+
+/**
+ * The contrast of a button's words against its background, laid over the page's dark ground with
+ * the button's opacity applied to both (the buttons checked here draw a background of their own).
+ */
+async function textContrast(button: Locator): Promise<number> {
+  const { color, background, opacity } = await button.evaluate((element) => {
+    const style = getComputedStyle(element);
+    return { color: style.color, background: style.backgroundColor, opacity: Number(style.opacity) };
+  });
+  const channels = (css: string) => (css.match(/[\d.]+/g) ?? []).map(Number);
+  const over = (rgba: number[], under: number[], alpha = rgba[3] ?? 1) => under.map((value, i) => rgba[i] * alpha + value * (1 - alpha));
+  const luminance = (rgb: number[]) => {
+    const [r, g, b] = rgb.map((v) => {
+      const c = v / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const ground = [7, 6, 12];
+  const back = over(channels(background), ground);
+  const front = over(channels(color), back);
+  const [light, dark] = [over(front, ground, opacity), over(back, ground, opacity)].map(luminance).sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
 }
 
 async function storedGoing(page: Page): Promise<string[]> {
@@ -91,6 +116,44 @@ describe.each([
     await page.waitForURL(url('/chats'));
     // The chats screen is not built yet: the meetup's chat follows from the stored participation.
     expect(await storedGoing(page)).toContain('e7');
+  });
+
+  it('asking to join a meetup by request turns its card and its hero into a disabled "Заявка отправлена"', async () => {
+    const { feed, shell } = await openFeed(viewport);
+    const title = 'Кофейное знакомство на Патриарших';
+    const hero = feed.hero(title);
+    await feed.join(title);
+    await shell.toast('Заявка отправлена организатору').waitFor();
+
+    const sent = feed.cardButton(title, 'Заявка отправлена');
+    expect(await sent.isVisible()).toBe(true);
+    expect(await sent.isDisabled()).toBe(true);
+    expect(await feed.cardButton(title, 'Пойду').count()).toBe(0);
+    const heroSent = hero.getByRole('button', { name: 'Заявка отправлена', exact: true });
+    expect(await heroSent.isDisabled()).toBe(true);
+    expect(await hero.getByRole('button', { name: 'Я пойду' }).count()).toBe(0);
+
+    // Disabled, yet not faded below a readable contrast.
+    expect(await textContrast(sent)).toBeGreaterThanOrEqual(4.5);
+    expect(await textContrast(heroSent)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('the street-ball plan under way reads a disabled "Уже идёт" in the now strip and under "Планы рядом"', async () => {
+    const { page, feed, shell } = await openFeed(viewport);
+    const title = 'Стритбол в Лужниках';
+    for (const card of [feed.nowPlanCard(title), feed.planCard(title)]) {
+      await card.scrollIntoViewIfNeeded();
+      const on = card.getByRole('button', { name: 'Уже идёт', exact: true });
+      expect(await on.isVisible()).toBe(true);
+      expect(await on.isDisabled()).toBe(true);
+      expect(await card.getByRole('button', { name: 'Присоединиться' }).count()).toBe(0);
+      // A forced click reaches the button itself, and still nothing is asked of the store.
+      await on.click({ force: true });
+      expect(await textContrast(on)).toBeGreaterThanOrEqual(4.5);
+    }
+    await page.waitForTimeout(300);
+    expect(await shell.toast('План уже начался').count()).toBe(0);
+    expect(await axeCheck(page)).toEqual([]);
   });
 
   it('a plan published from the dialog appears under "Планы рядом"', async () => {

@@ -31,6 +31,8 @@ export class FeedPage {
   readonly summary: Locator;
   readonly meetups: Locator;
   readonly plans: Locator;
+  /** The row of what is on now or starts soon, above the plans. */
+  readonly nowStrip: Locator;
   readonly people: Locator;
   readonly searchBox: Locator;
   readonly hintHeading: Locator;
@@ -45,6 +47,7 @@ export class FeedPage {
     this.summary = page.getByText(/^В ближайшие дни/);
     this.meetups = page.getByRole('region', { name: 'Встречи' });
     this.plans = page.getByRole('region', { name: 'Планы рядом' });
+    this.nowStrip = page.getByRole('region', { name: 'Что происходит сейчас' });
     this.people = page.getByRole('region', { name: 'Люди рядом' });
     this.searchBox = page.getByRole('searchbox', { name: 'Поиск встреч' });
     this.hintHeading = page.getByRole('heading', { name: 'Как это работает' });
@@ -119,6 +122,11 @@ export class FeedPage {
     await this.card(title).getByRole('button', { name: 'Пойду' }).click();
   }
 
+  /** The join button of a meetup's card, by what it says: 'Пойду', 'Иду', 'Заявка отправлена', … */
+  cardButton(title: string, name: string): Locator {
+    return this.card(title).getByRole('button', { name, exact: true });
+  }
+
   async closeHint(): Promise<void> {
     await this.page.getByRole('button', { name: 'Скрыть подсказку' }).click();
   }
@@ -137,5 +145,10 @@ export class FeedPage {
 
   planCard(title: string): Locator {
     return this.plans.getByRole('article', { name: title });
+  }
+
+  /** A plan's card in the now strip. */
+  nowPlanCard(title: string): Locator {
+    return this.nowStrip.getByRole('article', { name: title });
   }
 }
