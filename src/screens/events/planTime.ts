@@ -1,5 +1,6 @@
 // Times and numbers of the plan dialog, in the device's local time.
 import { HOUR } from '../../store';
+import { CAPACITY } from '../../store/limits';
 
 /**
  * The start a new plan proposes: the current hour plus two, kept within 08:00–22:00. An early
@@ -21,8 +22,9 @@ export function defaultPlanTime(now: number = Date.now()): number {
 /** The number of people a plan is for, from whatever the field holds: 2–8, an empty field 2. */
 export function clampCapacity(text: string): number {
   const value = Math.round(Number(text));
-  if (text.trim() === '' || !Number.isFinite(value)) return 2;
-  return Math.min(8, Math.max(2, value));
+  const { min, max } = CAPACITY.plan;
+  if (text.trim() === '' || !Number.isFinite(value)) return min;
+  return Math.min(max, Math.max(min, value));
 }
 
 function pad(value: number): string {
