@@ -87,7 +87,7 @@ describe.each([
     await feed.resetFilters();
     await feed.listHeading('Подобрано для тебя').waitFor();
     expect(await feed.searchBox.inputValue()).toBe('');
-    expect(await feed.filter('Для тебя').getAttribute('aria-pressed')).toBe('true');
+    expect(await feed.filter('Для тебя').getAttribute('aria-checked')).toBe('true');
     expect(await feed.cardNames()).toEqual(before);
   });
 

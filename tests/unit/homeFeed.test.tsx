@@ -86,16 +86,31 @@ describe('HomeFeed filters', () => {
     expect(screen.queryByRole('region', { name: /Футбол/ })).toBeNull();
     expect(within(meetups()).getByText('Пока ничего не нашлось')).toBeTruthy();
 
-    await user.click(screen.getByRole('button', { name: 'Завтра' }));
+    await user.click(screen.getByRole('radio', { name: 'Завтра' }));
     expect(within(meetups()).getByRole('heading', { name: 'Встречи' })).toBeTruthy();
     expect(within(meetups()).getByRole('button', { name: /^Футбол в Лужниках — / })).toBeTruthy();
 
     await user.type(screen.getByRole('searchbox', { name: 'Поиск встреч' }), 'йога');
     expect(within(meetups()).getByText('Пока ничего не нашлось')).toBeTruthy();
     await user.click(screen.getByRole('button', { name: 'Сбросить фильтры' }));
-    expect(screen.getByRole('button', { name: 'Для тебя', pressed: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Для тебя', checked: true })).toBeTruthy();
     expect((screen.getByRole('searchbox', { name: 'Поиск встреч' }) as HTMLInputElement).value).toBe('');
     expect(within(meetups()).getByRole('heading', { name: 'Подобрано для тебя' })).toBeTruthy();
+  });
+
+  it('the five chips are one radio group: the keys choose a filter and the list follows', async () => {
+    const { user } = renderFeed({ events: [coffee, sport] });
+    const chips = screen.getByRole('radiogroup', { name: 'Фильтры встреч' });
+    expect(within(chips).getAllByRole('radio').map((chip) => chip.textContent)).toEqual(['Для тебя', 'Сегодня', 'Завтра', 'Выходные', 'Бесплатно']);
+    within(chips).getByRole('radio', { name: 'Для тебя', checked: true }).focus();
+    await user.keyboard('{ArrowRight}');
+    expect(within(chips).getByRole('radio', { name: 'Сегодня', checked: true })).toBe(document.activeElement);
+    expect(within(meetups()).getByRole('heading', { name: 'Встречи' })).toBeTruthy();
+
+    await user.keyboard('{End}');
+    expect(within(chips).getByRole('radio', { name: 'Бесплатно', checked: true })).toBe(document.activeElement);
+    expect(within(meetups()).getByRole('button', { name: /^Кофе на Патриках — / })).toBeTruthy();
+    expect(within(meetups()).queryByRole('button', { name: /^Футбол в Лужниках — / })).toBeNull();
   });
 
   it('the clear button empties the search and goes away', async () => {

@@ -54,8 +54,9 @@ describe('PlanDialog', () => {
 
   it('starts with sport, four people and no error', () => {
     const { dialog, capacity } = openDialog();
-    expect(within(dialog).getByRole('button', { name: 'Спорт', pressed: true })).toBeTruthy();
-    expect(within(dialog).getAllByRole('button', { pressed: false }).map((b) => b.textContent)).toEqual([
+    const categories = within(dialog).getByRole('radiogroup', { name: 'Категория' });
+    expect(within(categories).getByRole('radio', { name: 'Спорт', checked: true })).toBeTruthy();
+    expect(within(categories).getAllByRole('radio', { checked: false }).map((b) => b.textContent)).toEqual([
       'Авто', 'Игры', 'IT', 'Музыка', 'Фото', 'Кино', 'Настолки',
     ]);
     expect(capacity.value).toBe('4');
@@ -127,7 +128,7 @@ describe('PlanDialog', () => {
   it('publishes a two-hour plan in "Москва" with what was typed, then closes', async () => {
     const { user, dialog, title, place, note, capacity, when, publish, store, onClose } = openDialog(new Date(2025, 5, 12, 10, 5));
     await user.type(title, 'Настолки у фонтана');
-    await user.click(within(dialog).getByRole('button', { name: 'Настолки' }));
+    await user.click(within(dialog).getByRole('radio', { name: 'Настолки' }));
     fireEvent.change(capacity, { target: { value: '6' } });
     fireEvent.change(when, { target: { value: '2025-06-12T18:30' } });
     await user.type(place, 'ВДНХ, фонтан «Дружба народов»');

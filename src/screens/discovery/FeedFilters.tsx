@@ -1,6 +1,6 @@
 // The five quick filters and the search field over the meetups.
 import { FEED_FILTERS, type FeedFilter } from '../../store';
-import { Chip, SearchField } from '../../ui/components';
+import { ChipRadioGroup, SearchField } from '../../ui/components';
 
 export interface FeedFiltersProps {
   chip: FeedFilter;
@@ -9,14 +9,12 @@ export interface FeedFiltersProps {
   onSearch: (search: string) => void;
 }
 
+const FILTER_OPTIONS = FEED_FILTERS.map((filter) => ({ value: filter, label: filter }));
+
 export function FeedFilters({ chip, search, onChip, onSearch }: FeedFiltersProps) {
   return (
     <div className="feed-filters">
-      <div className="chip-row feed-chips" role="group" aria-label="Фильтры встреч">
-        {FEED_FILTERS.map((filter) => (
-          <Chip key={filter} active={filter === chip} label={filter} onClick={() => onChip(filter)} />
-        ))}
-      </div>
+      <ChipRadioGroup className="chip-row feed-chips" label="Фильтры встреч" options={FILTER_OPTIONS} value={chip} onChange={onChip} />
       <SearchField className="feed-search" value={search} onChange={onSearch} placeholder="Найти" label="Поиск встреч" />
     </div>
   );

@@ -2,7 +2,7 @@
 import { useId, useState, type FormEvent } from 'react';
 import { Plus } from 'lucide-react';
 import { CAPACITY, CATEGORIES, TEXT_LIMITS, type CategoryId } from '../../store';
-import { CategoryIcon, Chip, Modal } from '../../ui/components';
+import { CategoryIcon, ChipRadioGroup, Modal } from '../../ui/components';
 import { useStore } from '../../ui/useStore';
 import { clampCapacity, defaultPlanTime, fromLocalInput, toLocalInput } from './planTime';
 import './events.css';
@@ -12,7 +12,11 @@ export interface PlanDialogProps {
 }
 
 /** Plans take the first eight categories of the table. */
-const PLAN_CATEGORIES = CATEGORIES.slice(0, 8);
+const PLAN_CATEGORIES = CATEGORIES.slice(0, 8).map((row) => ({
+  value: row.id,
+  label: row.short,
+  icon: <CategoryIcon category={row.id} size={14} />,
+}));
 const TITLE_MAX = TEXT_LIMITS.planTitle.max;
 
 export function PlanDialog({ onClose }: PlanDialogProps) {
@@ -86,21 +90,17 @@ export function PlanDialog({ onClose }: PlanDialogProps) {
             onChange={(e) => setTitle(e.target.value.slice(0, TITLE_MAX))}
           />
         </label>
-        <div className="field" role="group" aria-labelledby={categoryLabelId}>
+        <div className="field">
           <span className="field-label" id={categoryLabelId}>
             Категория
           </span>
-          <div className="ev-plan-categories">
-            {PLAN_CATEGORIES.map((row) => (
-              <Chip
-                key={row.id}
-                active={row.id === category}
-                icon={<CategoryIcon category={row.id} size={14} />}
-                label={row.short}
-                onClick={() => setCategory(row.id)}
-              />
-            ))}
-          </div>
+          <ChipRadioGroup
+            className="ev-plan-categories"
+            labelledBy={categoryLabelId}
+            options={PLAN_CATEGORIES}
+            value={category}
+            onChange={setCategory}
+          />
         </div>
         <div className="ev-plan-row">
           <label className="field">

@@ -14,3 +14,4 @@ export { CategoryTile, type CategoryTileProps } from './CategoryTile';
 export { BrandMark, type BrandMarkProps } from './BrandMark';
 export { SearchField, type SearchFieldProps } from './SearchField';
 export { useOverlay, topmostOverlay, closeTopmostOverlay, type OverlayOptions, type BackdropHandlers } from './useOverlay';
+export { ChipRadioGroup, type ChipRadioGroupProps, type ChipOption } from './ChipRadioGroup';

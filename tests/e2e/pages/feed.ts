@@ -15,7 +15,7 @@ export class PlanDialog {
 
   async fill({ title, category, place, note }: { title?: string; category?: string; place?: string; note?: string }) {
     if (title !== undefined) await this.root.getByLabel('Что делаем').fill(title);
-    if (category !== undefined) await this.root.getByRole('button', { name: category }).click();
+    if (category !== undefined) await this.root.getByRole('radio', { name: category }).click();
     if (place !== undefined) await this.root.getByLabel('Где встречаемся').fill(place);
     if (note !== undefined) await this.root.getByLabel('Пара слов для тех, кто придёт').fill(note);
   }
@@ -76,7 +76,7 @@ export class FeedPage {
 
   /** A filter chip: 'Для тебя', 'Сегодня', 'Бесплатно', … */
   filter(name: string): Locator {
-    return this.page.getByRole('group', { name: 'Фильтры встреч' }).getByRole('button', { name, exact: true });
+    return this.page.getByRole('radiogroup', { name: 'Фильтры встреч' }).getByRole('radio', { name, exact: true });
   }
 
   async chooseFilter(name: string): Promise<void> {
