@@ -2,7 +2,7 @@
 import { Check, Plus } from 'lucide-react';
 import { Link, useNavigate } from 'react-router';
 import type { Community } from '../../store';
-import { CategoryTile, SectionHead } from '../../ui/components';
+import { CategoryTile, ScrollStrip, SectionHead } from '../../ui/components';
 import { participantWord } from '../../ui/format';
 import { useStore } from '../../ui/useStore';
 import type { FeedCommunities as Lists } from './feedLists';
@@ -55,11 +55,11 @@ export function FeedCommunities({ lists }: { lists: Lists }) {
           </Link>
         }
       />
-      <div className="feed-strip">
+      <ScrollStrip className="feed-strip">
         {lists.shown.map((community) => (
           <CommunityCard key={community.id} community={community} />
         ))}
-      </div>
+      </ScrollStrip>
     </section>
   );
 }

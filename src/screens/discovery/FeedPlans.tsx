@@ -1,6 +1,6 @@
 // Informal plans nearby, and the way to propose one.
 import { Plus } from 'lucide-react';
-import { SectionHead } from '../../ui/components';
+import { ScrollStrip, SectionHead } from '../../ui/components';
 import { useStore } from '../../ui/useStore';
 import { PlanCard } from '../events/cards';
 
@@ -21,11 +21,11 @@ export function FeedPlans({ onCreate }: { onCreate: () => void }) {
       />
       <p className="feed-note">Планы — для «кто сегодня?»: без формы на десять полей и без обязательств организатора.</p>
       {plans.length > 0 && (
-        <div className="feed-strip">
+        <ScrollStrip className="feed-strip">
           {plans.slice(0, 4).map((plan) => (
             <PlanCard key={plan.id} plan={plan} />
           ))}
-        </div>
+        </ScrollStrip>
       )}
     </section>
   );

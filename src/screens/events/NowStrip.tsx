@@ -1,4 +1,5 @@
 // The row of what is on right now, or, when nothing is, of what starts within two hours.
+import { ScrollStrip } from '../../ui/components';
 import { useStore } from '../../ui/useStore';
 import { LiveBadge } from './LiveBadge';
 import { LiveCard } from './LiveCard';
@@ -16,14 +17,14 @@ export function NowStrip() {
         <LiveBadge label={selection.on > 0 ? 'Сейчас' : 'Скоро'} />
         <p className="ev-now-caption">{nowCaption(selection)}</p>
       </div>
-      <div className="ev-now-row">
+      <ScrollStrip className="ev-now-row">
         {selection.events.map((event) => (
           <LiveCard key={event.id} event={event} />
         ))}
         {selection.plans.map((plan) => (
           <PlanCard key={plan.id} plan={plan} />
         ))}
-      </div>
+      </ScrollStrip>
     </section>
   );
 }

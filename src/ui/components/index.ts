@@ -14,4 +14,5 @@ export { CategoryTile, type CategoryTileProps } from './CategoryTile';
 export { BrandMark, type BrandMarkProps } from './BrandMark';
 export { SearchField, type SearchFieldProps } from './SearchField';
 export { useOverlay, topmostOverlay, closeTopmostOverlay, type OverlayOptions, type BackdropHandlers } from './useOverlay';
+export { ScrollStrip, type ScrollStripProps } from './ScrollStrip';
 export { ChipRadioGroup, type ChipRadioGroupProps, type ChipOption } from './ChipRadioGroup';
