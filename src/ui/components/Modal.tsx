@@ -17,7 +17,8 @@ export interface ModalProps {
  * A modal dialog over a dimmed backdrop, an overlay of the overlay kit: while shown it holds the
  * focus, keeps the page behind from scrolling and closes on Escape only while it is the topmost, so
  * stacked dialogs close one at a time. It closes only through `onClose`; showing it at all is the
- * caller's decision.
+ * caller's decision. The head and the footer stay in place and only the body scrolls, so on a
+ * phone the title and the buttons are at hand however long the form.
  */
 export function Modal({ title, subtitle, onClose, children, footer, wide = false }: ModalProps) {
   const dialogRef = useRef<HTMLDivElement>(null);
