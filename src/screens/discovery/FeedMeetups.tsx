@@ -3,7 +3,6 @@ import { CalendarSearch } from 'lucide-react';
 import { Link, useNavigate } from 'react-router';
 import type { Event, FeedFilter, Person } from '../../store';
 import { EmptyState, SectionHead } from '../../ui/components';
-import { useStore } from '../../ui/useStore';
 import { EventCard } from '../events/cards';
 import type { FeedMeetups as Meetups } from './feedLists';
 import { paths } from '../../store/paths';
@@ -17,14 +16,12 @@ export interface FeedMeetupsProps {
 }
 
 export function FeedMeetups({ chip, meetups, peopleById, onGoing, onReset }: FeedMeetupsProps) {
-  const store = useStore();
   const navigate = useNavigate();
   const card = (event: Event) => (
     <EventCard
       key={event.id}
       event={event}
       peopleById={peopleById}
-      going={store.isGoing(event.id)}
       onOpen={() => navigate(paths.event(event.id))}
       onToggle={() => onGoing(event.id)}
     />

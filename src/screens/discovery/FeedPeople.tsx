@@ -2,7 +2,7 @@
 import { Link, useNavigate } from 'react-router';
 import type { Person } from '../../store';
 import { commonInterests, personMatch } from '../../search/match';
-import { Avatar, SectionHead } from '../../ui/components';
+import { Avatar, ScrollStrip, SectionHead } from '../../ui/components';
 import { useStore } from '../../ui/useStore';
 import { paths } from '../../store/paths';
 
@@ -36,11 +36,11 @@ export function FeedPeople({ people }: { people: readonly Person[] }) {
           </Link>
         }
       />
-      <div className="feed-strip">
+      <ScrollStrip className="feed-strip">
         {people.map((person) => (
           <PersonCard key={person.id} person={person} />
         ))}
-      </div>
+      </ScrollStrip>
     </section>
   );
 }

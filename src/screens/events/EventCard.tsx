@@ -14,11 +14,6 @@ export interface EventCardProps {
   event: Event;
   /** Names of attendees by person id; ids not in it get no avatar. */
   peopleById: ReadonlyMap<string, Pick<Person, 'name'>>;
-  /**
-   * @deprecated Not read: the card asks the store where the user stands (going, a request, the
-   * queue), so a caller can no longer show a state the store does not hold.
-   */
-  going?: boolean;
   onOpen: () => void;
   /** Called by the join button while it takes presses: to join, or to leave when going. */
   onToggle: () => void;
