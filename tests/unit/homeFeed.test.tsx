@@ -7,6 +7,11 @@ import type { Catalog, PersistedState, Profile } from '../../src/store/types';
 import { renderScreen } from './helpers/renderScreen';
 import { toastTexts } from './helpers/storeFixtures';
 import { HOUR, community, event, person, profile, stateWith } from './helpers/viewFixtures';
+import { clockAtOnce } from './helpers/clock';
+
+// Wednesday 10 June 2026, 12:00 in Moscow: "in two hours" is still today and "in 30 hours" is
+// tomorrow, which would not hold late in a real evening.
+clockAtOnce(Date.UTC(2026, 5, 10, 9, 0));
 
 beforeEach(() => window.localStorage.clear());
 
