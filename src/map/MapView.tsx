@@ -54,7 +54,9 @@ export function MapView({ points, selectedId, onSelect, onStatusChange, ref }: M
     },
     [map, onSelect],
   );
-  useLocatorMarkers(map, containerRef, points, selectedId, pressLocator);
+  // Locators wait for the style: until then they would float over an empty canvas, and if the
+  // style never comes, over the failure.
+  useLocatorMarkers(status === 'ready' ? map : null, containerRef, points, selectedId, pressLocator);
 
   useImperativeHandle(
     ref,

@@ -306,6 +306,7 @@ describe('building the map', () => {
   it('leaving the page destroys the map and its markers; a renderer arriving later builds nothing', async () => {
     const first = renderView();
     await settle();
+    act(() => maps[0].finishLoading());
     expect(maps[0].markerCount).toBeGreaterThan(0);
     first.unmount();
     expect(maps[0].destroyed).toBe(true);
@@ -327,6 +328,24 @@ describe('locators', () => {
     act(() => maps[0].finishLoading());
     return { ...view, map: maps[0] };
   }
+
+  it('are drawn only once the style is in: not on the bare canvas, not over a failure', async () => {
+    vi.useFakeTimers();
+    renderView();
+    await settle();
+    const [map] = maps;
+    act(() => map.emit('zoom'));
+    act(() => vi.advanceTimersByTime(1_000));
+    expect(map.markersAdded).toBe(0);
+
+    // The load deadline passes with the style still out; a style that comes after all brings them.
+    act(() => vi.advanceTimersByTime(20_000));
+    expect(statusText()).toBe(FAILED);
+    expect(map.markersAdded).toBe(0);
+    act(() => map.finishLoading());
+    expect(screen.getByRole('button', { name: 'Пробежка в Лужниках' })).toBeTruthy();
+    expect(map.markerCount).toBe(3);
+  });
 
   it('draws one marker per cluster with its participants and meetups', async () => {
     await readyView();
