@@ -8,7 +8,7 @@ import { LocatorGroupList } from './LocatorGroupList';
 import { MapStatusPanel } from './MapStatusPanel';
 import { ZOOM_STEP_DURATION_MS } from './mapSettings';
 import { useLocatorMarkers } from './useLocatorMarkers';
-import { useMapInstance, type MapStatus } from './useMapInstance';
+import { mapAvailability, useMapInstance, type MapAvailability } from './useMapInstance';
 import './mapView.css';
 
 /** Camera commands of the view; each does nothing while there is no map. */
@@ -25,22 +25,26 @@ export interface MapViewProps {
   points: readonly MapPoint[];
   selectedId?: string | null;
   onSelect: (id: string) => void;
-  /** Told whenever the map starts loading, becomes ready or fails. */
-  onStatusChange?: (status: MapStatus) => void;
+  /**
+   * Told whenever the street map becomes ready, or goes down (from a failure until a map is ready
+   * again, «Повторить» included). While down the view is only its status card.
+   */
+  onAvailabilityChange?: (availability: MapAvailability) => void;
   ref?: Ref<MapViewHandle>;
 }
 
 const NO_GROUP: readonly string[] = [];
 
-export function MapView({ points, selectedId, onSelect, onStatusChange, ref }: MapViewProps) {
+export function MapView({ points, selectedId, onSelect, onAvailabilityChange, ref }: MapViewProps) {
   const containerRef = useRef<HTMLDivElement>(null);
   const [attempt, setAttempt] = useState(0);
   const [group, setGroup] = useState<readonly string[]>(NO_GROUP);
   const { map, status } = useMapInstance(containerRef, attempt);
+  const availability = mapAvailability(status, attempt);
 
   useEffect(() => {
-    onStatusChange?.(status);
-  }, [status, onStatusChange]);
+    onAvailabilityChange?.(availability);
+  }, [availability, onAvailabilityChange]);
 
   const pressLocator = useCallback(
     (cluster: LocatorCluster) => {
@@ -80,7 +84,7 @@ export function MapView({ points, selectedId, onSelect, onStatusChange, ref }: M
   };
 
   return (
-    <div className="map-view">
+    <div className={availability === 'down' ? 'map-view is-down' : 'map-view'}>
       <div ref={containerRef} className="map-view__map" role="region" aria-label="Карта Москвы с улицами и зданиями" />
       <LocatorGroupList points={points} group={group} onPick={pickFromGroup} onClose={() => setGroup(NO_GROUP)} />
       <MapStatusPanel status={status} onRetry={() => setAttempt((value) => value + 1)} />

@@ -11,6 +11,18 @@ import { houseNumberLayer, nameLabelLayerIds, RUSSIAN_NAME_FIELD, styleFontStack
 
 export type MapStatus = 'loading' | 'ready' | 'error';
 
+/**
+ * What the page around the view can count on: the first load still under way, a street map ready to
+ * move, or none since a failure — failed, or loading again after «Повторить», which is only offered
+ * on failure.
+ */
+export type MapAvailability = 'loading' | 'ready' | 'down';
+
+export function mapAvailability(status: MapStatus, attempt: number): MapAvailability {
+  if (status === 'ready') return 'ready';
+  return status === 'error' || attempt > 0 ? 'down' : 'loading';
+}
+
 interface Built {
   attempt: number;
   map: MapHandle | null;

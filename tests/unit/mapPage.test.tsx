@@ -14,12 +14,12 @@ import { community, event, plan, stateWith } from './helpers/viewFixtures';
 // The street map needs WebGL and tiles; here it is a row of buttons, one per point, and a handle
 // that records the camera commands.
 const camera = vi.hoisted(() => ({ zoomBy: vi.fn(), reset: vi.fn(), focus: vi.fn() }));
-/** What the stand-in map reports of itself: 'ready', or 'error' as without network. */
-const mapState = vi.hoisted(() => ({ status: 'ready' as 'ready' | 'error' }));
+/** What the stand-in map reports of itself: ready, or down as without network. */
+const mapState = vi.hoisted(() => ({ availability: 'ready' as 'loading' | 'ready' | 'down' }));
 vi.mock('../../src/map/MapView', () => ({
-  MapView({ points, selectedId, onSelect, onStatusChange, ref }: MapViewProps) {
+  MapView({ points, selectedId, onSelect, onAvailabilityChange, ref }: MapViewProps) {
     useImperativeHandle(ref, () => camera, []);
-    useEffect(() => onStatusChange?.(mapState.status), [onStatusChange]);
+    useEffect(() => onAvailabilityChange?.(mapState.availability), [onAvailabilityChange]);
     return (
       <div role="region" aria-label="Карта Москвы с улицами и зданиями">
         {points.map((point) => (
@@ -129,6 +129,30 @@ describe('MapPage camera', () => {
     expect(camera.focus).toHaveBeenCalledTimes(2);
     expect(within(card() as HTMLElement).getByRole('heading').textContent).toBe('Квиз в баре');
     expect(sheetRow('Джаз в саду').getAttribute('aria-pressed')).toBe('false');
+  });
+
+  it.each([
+    ['still loading', 'loading', false],
+    ['down', 'down', false],
+    ['ready', 'ready', true],
+  ] as const)('offers the camera buttons only once the street map is ready: %s', (_case, availability, offered) => {
+    mapState.availability = availability;
+    try {
+      windowWidth(390);
+      renderPage(events);
+      const names = ['Приблизить', 'Отдалить', 'Сбросить масштаб'];
+      expect(names.map((name) => screen.queryByRole('button', { name }) !== null)).toEqual(names.map(() => offered));
+    } finally {
+      mapState.availability = 'ready';
+    }
+  });
+
+  it('puts the search and the chips before the locators, so the keyboard reaches them first', () => {
+    renderPage(events);
+    const firstLocator = screen.getByRole('button', { name: 'Локатор Квиз в баре' });
+    for (const control of [search(), chip('Все'), chip('Спорт')]) {
+      expect(control.compareDocumentPosition(firstLocator) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    }
   });
 
   it('leaves the camera reset to the map\'s own buttons on a narrow screen', () => {
@@ -284,7 +308,7 @@ describe('MapPage side sheet', () => {
   });
 
   it('gives way to the list under the map between 901 and 1100 px while the street map cannot load', () => {
-    mapState.status = 'error';
+    mapState.availability = 'down';
     try {
       windowWidth(1000);
       renderPage(events);
@@ -295,7 +319,7 @@ describe('MapPage side sheet', () => {
       expect(screen.queryByRole('region', { name: 'Встречи рядом' })).toBeNull();
       expect(sheet()).toBeTruthy();
     } finally {
-      mapState.status = 'ready';
+      mapState.availability = 'ready';
     }
   });
 });

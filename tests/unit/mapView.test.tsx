@@ -14,6 +14,7 @@ import type {
 } from '../../src/map/mapRenderer';
 import type { MapSettings } from '../../src/map/mapSettings';
 import { MapView, type MapViewHandle } from '../../src/map/MapView';
+import type { MapAvailability } from '../../src/map/useMapInstance';
 
 const { loadRenderer } = vi.hoisted(() => ({ loadRenderer: vi.fn<() => Promise<MapRenderer>>() }));
 vi.mock('../../src/map/loadRenderer', () => ({ loadRenderer }));
@@ -136,14 +137,26 @@ const POINTS: MapPoint[] = [
 
 function renderView(props: { points?: MapPoint[]; selectedId?: string | null } = {}) {
   const onSelect = vi.fn();
+  const onAvailabilityChange = vi.fn<(availability: MapAvailability) => void>();
   const ref = createRef<MapViewHandle>();
   const view = (next: { points?: MapPoint[]; selectedId?: string | null }) => (
     <StrictMode>
-      <MapView ref={ref} points={next.points ?? POINTS} selectedId={next.selectedId ?? null} onSelect={onSelect} />
+      <MapView
+        ref={ref}
+        points={next.points ?? POINTS}
+        selectedId={next.selectedId ?? null}
+        onSelect={onSelect}
+        onAvailabilityChange={onAvailabilityChange}
+      />
     </StrictMode>
   );
   const result = render(view(props));
-  return { onSelect, ref, rerender: (next: typeof props) => result.rerender(view(next)), unmount: result.unmount };
+  return { onSelect, onAvailabilityChange, ref, rerender: (next: typeof props) => result.rerender(view(next)), unmount: result.unmount };
+}
+
+/** What the view has told its page of the street map so far, without repeats. */
+function availabilities(onAvailabilityChange: ReturnType<typeof vi.fn<(availability: MapAvailability) => void>>): string[] {
+  return onAvailabilityChange.mock.calls.map(([told]) => told).filter((told, i, all) => told !== all[i - 1]);
 }
 
 /** Lets the renderer's load promise settle. */
@@ -226,6 +239,24 @@ describe('building the map', () => {
 
     act(() => fresh.finishLoading());
     expect(statusText()).toBeNull();
+  });
+
+  it('tells the page the map is down from a failure until a map is ready, a retry still loading included', async () => {
+    const { onAvailabilityChange } = renderView();
+    await settle();
+    act(() => maps[0].emit('error'));
+    expect(availabilities(onAvailabilityChange)).toEqual(['loading', 'down']);
+
+    await userEvent.click(screen.getByRole('button', { name: 'Повторить' }));
+    await settle();
+    expect(statusText()).toBe(LOADING);
+    act(() => maps[1].emit('error'));
+    expect(availabilities(onAvailabilityChange)).toEqual(['loading', 'down']);
+
+    await userEvent.click(screen.getByRole('button', { name: 'Повторить' }));
+    await settle();
+    act(() => maps[2].finishLoading());
+    expect(availabilities(onAvailabilityChange)).toEqual(['loading', 'down', 'ready']);
   });
 
   it.each([

@@ -1,11 +1,11 @@
 // The map page: the meetups that have not ended yet, narrowed by a chip and a search, as locators on
 // the street map, with the selected meetup's card, a side sheet on wide screens and a list under the
-// map on narrow ones (and on any window without the sheet while the map cannot load). Everything but
-// the map itself works without network.
+// map on narrow ones. Everything but the map itself works without network: while the map is down the
+// map area shrinks to its status card, and the list comes up under it on any window without the sheet.
 
 import { useMemo, useRef, useState } from 'react';
 import { MapView, type MapViewHandle } from '../../map/MapView';
-import type { MapStatus } from '../../map/useMapInstance';
+import type { MapAvailability } from '../../map/useMapInstance';
 import type { Event } from '../../store';
 import { SearchField } from '../../ui/components';
 import { useMediaQuery } from '../../ui/useMediaQuery';
@@ -40,10 +40,11 @@ export function MapPage() {
   const [chip, setChip] = useState<MapChip>('Все');
   const [search, setSearch] = useState('');
   const [selected, setSelected] = useState<string | null>(null);
-  const [mapStatus, setMapStatus] = useState<MapStatus>('loading');
+  const [mapAvailability, setMapAvailability] = useState<MapAvailability>('loading');
+  const mapDown = mapAvailability === 'down';
   // Without the street map (no network for tiles) the meetups stay reachable as a list on every
   // window that has no side sheet, not only on narrow ones.
-  const showList = narrow || (!wide && mapStatus === 'error');
+  const showList = narrow || (!wide && mapDown);
 
   const listed = useMemo(() => listedEvents({ events, chip, search, now }), [events, chip, search, now]);
   const points = useMemo(() => listed.map((event) => toMapPoint(event, now)), [listed, now]);
@@ -65,13 +66,13 @@ export function MapPage() {
     setSearch('');
   };
   const resetCamera = () => mapRef.current?.reset();
-  const cardClass = ['map-page__card', wide && 'has-sheet', selectedEvent && 'has-selection'].filter(Boolean).join(' ');
+  const cardClass = ['map-page__card', wide && 'has-sheet', mapDown && 'is-down'].filter(Boolean).join(' ');
 
   return (
     <div className="map-page">
       <MapPageHeader count={listed.length} narrow={narrow} onResetCamera={resetCamera} />
       <div className={cardClass}>
-        <MapView ref={mapRef} points={points} selectedId={selected} onSelect={setSelected} onStatusChange={setMapStatus} />
+        {/* The search and the chips come first, so the keyboard reaches them before the locators. */}
         <div className="map-page__filters">
           <SearchField
             className="map-page__search"
@@ -82,7 +83,17 @@ export function MapPage() {
           />
           <MapChips chip={chip} onChip={pickChip} />
         </div>
-        <MapCameraButtons onZoom={(step) => mapRef.current?.zoomBy(step)} onReset={resetCamera} />
+        <MapView
+          ref={mapRef}
+          points={points}
+          selectedId={selected}
+          onSelect={setSelected}
+          onAvailabilityChange={setMapAvailability}
+        />
+        {/* Until the street map is in there is nothing to move, and the map's status card has the room. */}
+        {mapAvailability === 'ready' && (
+          <MapCameraButtons onZoom={(step) => mapRef.current?.zoomBy(step)} onReset={resetCamera} />
+        )}
         {selected === null && !narrow && <MapHint />}
         {selectedEvent && (
           <SelectedMeetupCard
