@@ -172,8 +172,8 @@ describe('MapPage going button', () => {
 
   it.each<[string, Event, string[], string]>([
     ['joins', open, ['Ты идёшь. Чат встречи уже в разделе «Чаты»'], 'Иду'],
-    ['joins the waitlist of a full meetup', full, ['Ты в очереди на эту встречу', 'Мест нет — ты в очереди'], 'Пойду'],
-    ['asks the host', byRequest, ['Заявка отправлена организатору', 'Заявка отправлена хосту'], 'Пойду'],
+    ['joins the waitlist of a full meetup', full, ['Ты в очереди на эту встречу', 'Мест нет — ты в очереди'], 'В очереди'],
+    ['asks the host', byRequest, ['Заявка отправлена организатору', 'Заявка отправлена хосту'], 'Заявка отправлена'],
     ['tells a refusal', club, ['Сначала вступи в сообщество', 'Ты уже записан'], 'Пойду'],
   ])('%s with the toasts %j', async (_what, meetup, toasts, label) => {
     const { store, user } = renderPage([meetup]);
@@ -181,7 +181,9 @@ describe('MapPage going button', () => {
     await user.click(within(card() as HTMLElement).getByRole('button', { name: 'Пойду' }));
     expect(toastTexts(store)).toEqual(toasts);
     expect(store.toasts.at(-1)?.tone).toBe(meetup === open ? 'success' : undefined);
-    expect(within(card() as HTMLElement).getByRole('button', { name: label })).toBeTruthy();
+    const after = within(card() as HTMLElement).getByRole('button', { name: label }) as HTMLButtonElement;
+    // A request or a queue place waits on others: the button takes no second press.
+    expect(after.disabled).toBe(label === 'В очереди' || label === 'Заявка отправлена');
   });
 
   it('leaves a meetup the user goes to', async () => {

@@ -98,7 +98,6 @@ export function MapPage() {
         {selectedEvent && (
           <SelectedMeetupCard
             event={selectedEvent}
-            going={store.isGoing(selectedEvent.id)}
             now={now}
             onGoing={() => onGoing(selectedEvent)}
           />

@@ -6,7 +6,7 @@ import type { Event, Plan } from '../../store';
 import { CategoryIcon, CategoryTile } from '../../ui/components';
 import { timeOfDay } from '../../ui/format';
 import { useStore } from '../../ui/useStore';
-import { LiveBadge } from '../events/cards';
+import { LiveBadge, PlanClosedButton, isClosed, planJoinState } from '../events/cards';
 import { meetupCount, onNowBadge, priceBadge, startText } from './mapLists';
 import { paths } from '../../store/paths';
 
@@ -47,7 +47,7 @@ function SheetRow({ event, selected, now, onPick }: { event: Event; selected: bo
 // Only joining happens here; refusals come as the store's own toasts.
 function SheetPlan({ plan }: { plan: Plan }) {
   const store = useStore();
-  const inPlan = store.isInPlan(plan.id);
+  const state = planJoinState(store, plan);
   return (
     <li className="map-sheet__plan">
       <span className="map-sheet__plan-icon">
@@ -59,10 +59,12 @@ function SheetPlan({ plan }: { plan: Plan }) {
           {`${timeOfDay(plan.startsAt)} · ${plan.placeName} · ${plan.memberIds.length}/${plan.capacity}`}
         </span>
       </span>
-      {inPlan ? (
-        <button type="button" className="btn btn-small btn-ghost" disabled>
+      {state === 'member' ? (
+        <button type="button" className="btn btn-small btn-ghost ev-join-off" disabled>
           <Check size={15} aria-hidden="true" />В плане
         </button>
+      ) : isClosed(state) ? (
+        <PlanClosedButton state={state} />
       ) : (
         <button type="button" className="btn btn-small" onClick={() => void store.joinPlan(plan.id)}>
           <Plus size={15} aria-hidden="true" />
