@@ -193,6 +193,30 @@ export function dateTime(t: number): string {
   return `${dayAndMonth(moscowClock(t))}, ${timeOfDay(t)}`;
 }
 
+// The two dates below are the device's own, in its zone, as the platform's Russian dates read. They
+// are written from tables: the first Russian date through Intl loads the locale's calendar data,
+// which on a slow phone holds up the first screen for a noticeable moment.
+
+/** Weekday names, index 0 = Sunday. */
+const WEEKDAYS_LONG = ['воскресенье', 'понедельник', 'вторник', 'среда', 'четверг', 'пятница', 'суббота'] as const;
+
+/** Month names in the genitive, as after a day number; index 0 = January. */
+const MONTHS_GENITIVE = [
+  'января', 'февраля', 'марта', 'апреля', 'мая', 'июня', 'июля', 'августа', 'сентября', 'октября', 'ноября', 'декабря',
+] as const;
+
+/** "12.06.2025": the device's local day of t in digits, as `toLocaleDateString('ru-RU')` writes it. */
+export function localShortDate(t: number): string {
+  const date = new Date(t);
+  return `${twoDigits(date.getDate())}.${twoDigits(date.getMonth() + 1)}.${date.getFullYear()}`;
+}
+
+/** "среда, 11 июня": the device's local day of t (today unless told) with weekday and month written out. */
+export function localLongDate(t: number = Date.now()): string {
+  const date = new Date(t);
+  return `${WEEKDAYS_LONG[date.getDay()]}, ${date.getDate()} ${MONTHS_GENITIVE[date.getMonth()]}`;
+}
+
 /** The Moscow time of day of t, "09:05". */
 export function timeOfDay(t: number): string {
   return moscowTime(t);

@@ -15,6 +15,8 @@ import {
   durationText,
   initials,
   isOnNow,
+  localLongDate,
+  localShortDate,
   participantWord,
   peopleWord,
   plural,
@@ -403,5 +405,26 @@ describe('word tables', () => {
     expect(WEEKDAYS_SHORT).toEqual(['вс', 'пн', 'вт', 'ср', 'чт', 'пт', 'сб']);
     // 15 June 2025 was a Sunday.
     expect(WEEKDAYS_SHORT[new Date(Date.UTC(2025, 5, 15, 12)).getUTCDay()]).toBe('вс');
+  });
+});
+
+describe('localShortDate and localLongDate', () => {
+  it.each([
+    [Date.UTC(2025, 5, 12, 16), '12.06.2025', 'четверг, 12 июня'],
+    [Date.UTC(2026, 0, 5, 16), '05.01.2026', 'понедельник, 5 января'],
+    [Date.UTC(2025, 4, 31, 16), '31.05.2025', 'суббота, 31 мая'],
+    // 02:00 on New Year's Day in Moscow is still the last evening of the year on the device.
+    [msk(2026, 1, 1, 2), '31.12.2025', 'среда, 31 декабря'],
+  ])('%i → %s / %s', (t, short, long) => {
+    expect(localShortDate(t)).toBe(short);
+    expect(localLongDate(t)).toBe(long);
+  });
+
+  it('read as the platform writes Russian dates, for every month and weekday', () => {
+    for (let day = 0; day < 366; day += 5) {
+      const t = Date.UTC(2025, 0, 1 + day, 16);
+      expect(localShortDate(t)).toBe(new Date(t).toLocaleDateString('ru-RU'));
+      expect(localLongDate(t)).toBe(new Date(t).toLocaleDateString('ru-RU', { weekday: 'long', day: 'numeric', month: 'long' }));
+    }
   });
 });

@@ -1,7 +1,7 @@
 // The top of the feed: today's date, the greeting and how many meetups are ahead.
 import { Map as MapIcon, Plus } from 'lucide-react';
 import { useNavigate } from 'react-router';
-import { plural } from '../../ui/format';
+import { localLongDate, plural } from '../../ui/format';
 import { paths } from '../../store/paths';
 
 export interface FeedGreetingProps {
@@ -11,11 +11,6 @@ export interface FeedGreetingProps {
   today: number;
 }
 
-/** "среда, 11 июня": the device's local date with weekday and month written out. */
-function todayText(): string {
-  return new Date().toLocaleDateString('ru-RU', { weekday: 'long', day: 'numeric', month: 'long' });
-}
-
 export function FeedGreeting({ name, upcoming, suiting, today }: FeedGreetingProps) {
   const navigate = useNavigate();
   return (
@@ -23,7 +18,7 @@ export function FeedGreeting({ name, upcoming, suiting, today }: FeedGreetingPro
       <div className="feed-greeting-text">
         <p className="feed-date">
           <span className="feed-date-dot" aria-hidden="true" />
-          {`${todayText()} · Москва`}
+          {`${localLongDate()} · Москва`}
         </p>
         <h1 className="feed-hello">
           <span>{`Привет, ${name.trim() === '' ? 'Алекс' : name}`}</span>{' '}

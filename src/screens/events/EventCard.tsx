@@ -3,7 +3,7 @@ import type { KeyboardEvent } from 'react';
 import { Check, Clock, MapPin, Plus } from 'lucide-react';
 import { categoryById, type Event, type Person } from '../../store';
 import { AvatarStack, CategoryCover, CategoryIcon } from '../../ui/components';
-import { MONTHS_SHORT, WEEKDAYS_SHORT, durationText, peopleWord, priceText, timeOfDay } from '../../ui/format';
+import { MONTHS_SHORT, WEEKDAYS_SHORT, durationText, localShortDate, peopleWord, priceText, timeOfDay } from '../../ui/format';
 import { useStore } from '../../ui/useStore';
 import { namedAttendees } from './cardPeople';
 import { EventWaitButton } from './JoinButtons';
@@ -17,11 +17,6 @@ export interface EventCardProps {
   onOpen: () => void;
   /** Called by the join button while it takes presses: to join, or to leave when going. */
   onToggle: () => void;
-}
-
-/** "12.06.2025": the start day as the device writes short Russian dates. */
-function shortDate(t: number): string {
-  return new Date(t).toLocaleDateString('ru-RU');
 }
 
 function DateBox({ startsAt }: { startsAt: number }) {
@@ -80,7 +75,7 @@ export function EventCard({ event, peopleById, onOpen, onToggle }: EventCardProp
         className="ev-card-main"
         role="button"
         tabIndex={0}
-        aria-label={`${event.title} — ${shortDate(event.startsAt)}`}
+        aria-label={`${event.title} — ${localShortDate(event.startsAt)}`}
         onClick={onOpen}
         onKeyDown={onKeyDown}
       >
