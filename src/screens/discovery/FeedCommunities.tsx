@@ -1,4 +1,5 @@
 // Communities the user belongs to, or a few to join.
+import { memo } from 'react';
 import { Check, Plus } from 'lucide-react';
 import { Link, useNavigate } from 'react-router';
 import type { Community } from '../../store';
@@ -27,7 +28,7 @@ function MembershipBadge({ community }: { community: Community }) {
   );
 }
 
-function CommunityCard({ community }: { community: Community }) {
+const CommunityCard = memo(function CommunityCard({ community }: { community: Community }) {
   const navigate = useNavigate();
   const members = community.memberIds.length;
   return (
@@ -41,9 +42,9 @@ function CommunityCard({ community }: { community: Community }) {
       <MembershipBadge community={community} />
     </div>
   );
-}
+});
 
-export function FeedCommunities({ lists }: { lists: Lists }) {
+export const FeedCommunities = memo(function FeedCommunities({ lists }: { lists: Lists }) {
   return (
     <section className="feed-section" aria-label="Сообщества">
       <SectionHead
@@ -62,4 +63,4 @@ export function FeedCommunities({ lists }: { lists: Lists }) {
       </ScrollStrip>
     </section>
   );
-}
+});

@@ -1,5 +1,5 @@
 // The next suitable meetup in large, with the ones after it beside it.
-import { useId } from 'react';
+import { memo, useId } from 'react';
 import { Check, Clock, MapPin, Plus, Users } from 'lucide-react';
 import { useNavigate } from 'react-router';
 import { ME, categoryById, type Event, type Person } from '../../store';
@@ -57,8 +57,8 @@ function HeroJoin({ lead, onGoing }: Pick<FeedHeroProps, 'lead' | 'onGoing'>) {
   );
 }
 
-export function FeedHero({ lead, nextThree, soon, peopleById, onGoing }: FeedHeroProps) {
-  const store = useStore();
+export const FeedHero = memo(function FeedHero({ lead, nextThree, soon, peopleById, onGoing }: FeedHeroProps) {
+  const profile = useStore((store) => store.profile);
   const navigate = useNavigate();
   const count = lead.attendeeIds.length;
   const label = categoryById(lead.category)?.label ?? '';
@@ -73,8 +73,8 @@ export function FeedHero({ lead, nextThree, soon, peopleById, onGoing }: FeedHer
               <CategoryIcon category={lead.category} size={13} />
               {label}
             </span>
-            {suitsInterests(store.profile, lead) && (
-              <span className="feed-badge is-match">{`${eventMatch(store.profile, lead)}% тебе`}</span>
+            {suitsInterests(profile, lead) && (
+              <span className="feed-badge is-match">{`${eventMatch(profile, lead)}% тебе`}</span>
             )}
           </div>
           <h2 className="feed-hero-title" id={titleId}>{lead.title}</h2>
@@ -108,4 +108,4 @@ export function FeedHero({ lead, nextThree, soon, peopleById, onGoing }: FeedHer
       {nextThree.length > 0 && <NextInTime events={nextThree} />}
     </section>
   );
-}
+});

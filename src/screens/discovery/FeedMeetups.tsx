@@ -1,4 +1,5 @@
 // The listed meetups: the lead first, then the others by day.
+import { memo, useCallback } from 'react';
 import { CalendarSearch } from 'lucide-react';
 import { Link, useNavigate } from 'react-router';
 import type { Event, FeedFilter, Person } from '../../store';
@@ -15,17 +16,22 @@ export interface FeedMeetupsProps {
   onReset: () => void;
 }
 
-export function FeedMeetups({ chip, meetups, peopleById, onGoing, onReset }: FeedMeetupsProps) {
+interface FeedCardProps {
+  event: Event;
+  peopleById: FeedMeetupsProps['peopleById'];
+  onOpen: (eventId: string) => void;
+  onGoing: (eventId: string) => void;
+}
+
+/** A card that redraws only when its meetup record, the names or the handlers change. */
+const FeedCard = memo(function FeedCard({ event, peopleById, onOpen, onGoing }: FeedCardProps) {
+  return <EventCard event={event} peopleById={peopleById} onOpen={() => onOpen(event.id)} onToggle={() => onGoing(event.id)} />;
+});
+
+export const FeedMeetups = memo(function FeedMeetups({ chip, meetups, peopleById, onGoing, onReset }: FeedMeetupsProps) {
   const navigate = useNavigate();
-  const card = (event: Event) => (
-    <EventCard
-      key={event.id}
-      event={event}
-      peopleById={peopleById}
-      onOpen={() => navigate(paths.event(event.id))}
-      onToggle={() => onGoing(event.id)}
-    />
-  );
+  const open = useCallback((eventId: string) => navigate(paths.event(eventId)), [navigate]);
+  const card = (event: Event) => <FeedCard key={event.id} event={event} peopleById={peopleById} onOpen={open} onGoing={onGoing} />;
   return (
     <section className="feed-section" aria-label="Встречи">
       <SectionHead
@@ -61,4 +67,4 @@ export function FeedMeetups({ chip, meetups, peopleById, onGoing, onReset }: Fee
       )}
     </section>
   );
-}
+});

@@ -1,4 +1,5 @@
 // People nearby who share the most with the user.
+import { memo } from 'react';
 import { Link, useNavigate } from 'react-router';
 import type { Person } from '../../store';
 import { commonInterests, personMatch } from '../../search/match';
@@ -6,10 +7,10 @@ import { Avatar, ScrollStrip, SectionHead } from '../../ui/components';
 import { useStore } from '../../ui/useStore';
 import { paths } from '../../store/paths';
 
-function PersonCard({ person }: { person: Person }) {
-  const store = useStore();
+const PersonCard = memo(function PersonCard({ person }: { person: Person }) {
+  const profile = useStore((store) => store.profile);
   const navigate = useNavigate();
-  const shared = commonInterests(store.profile, person).slice(0, 2);
+  const shared = commonInterests(profile, person).slice(0, 2);
   return (
     <button type="button" className="feed-person" onClick={() => navigate(paths.person(person.id))}>
       <Avatar name={person.name} id={person.id} size={36} online={person.online === true} />
@@ -17,14 +18,14 @@ function PersonCard({ person }: { person: Person }) {
         <span className="feed-person-name">{`${person.name}, ${person.age}`}</span>
         <span className="feed-person-role">{person.role}</span>
         <span className="feed-person-match">
-          {`${personMatch(store.profile, person)}% совпадение · ${shared.length > 0 ? shared.join(', ') : person.district}`}
+          {`${personMatch(profile, person)}% совпадение · ${shared.length > 0 ? shared.join(', ') : person.district}`}
         </span>
       </span>
     </button>
   );
-}
+});
 
-export function FeedPeople({ people }: { people: readonly Person[] }) {
+export const FeedPeople = memo(function FeedPeople({ people }: { people: readonly Person[] }) {
   return (
     <section className="feed-section" aria-label="Люди рядом">
       <SectionHead
@@ -43,4 +44,4 @@ export function FeedPeople({ people }: { people: readonly Person[] }) {
       </ScrollStrip>
     </section>
   );
-}
+});

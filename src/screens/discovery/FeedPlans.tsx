@@ -1,10 +1,11 @@
 // Informal plans nearby, and the way to propose one.
+import { memo } from 'react';
 import { Plus } from 'lucide-react';
 import { ScrollStrip, SectionHead } from '../../ui/components';
 import { useStore } from '../../ui/useStore';
 import { PlanCard } from '../events/cards';
 
-export function FeedPlans({ onCreate }: { onCreate: () => void }) {
+export const FeedPlans = memo(function FeedPlans({ onCreate }: { onCreate: () => void }) {
   const store = useStore();
   const plans = store.plans;
   return (
@@ -29,4 +30,4 @@ export function FeedPlans({ onCreate }: { onCreate: () => void }) {
       )}
     </section>
   );
-}
+});

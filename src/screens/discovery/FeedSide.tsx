@@ -1,4 +1,5 @@
 // The column beside the feed on wide screens: the user's week, the next meetup, people, clubs.
+import { memo } from 'react';
 import { Check } from 'lucide-react';
 import { Link, useNavigate } from 'react-router';
 import type { Community, Event, Person } from '../../store';
@@ -139,7 +140,7 @@ export interface FeedSideProps {
   communities: readonly Community[];
 }
 
-export function FeedSide({ lead, people, communities }: FeedSideProps) {
+export const FeedSide = memo(function FeedSide({ lead, people, communities }: FeedSideProps) {
   return (
     <div className="feed-side">
       <WeekPanel />
@@ -149,4 +150,4 @@ export function FeedSide({ lead, people, communities }: FeedSideProps) {
       <StepsPanel />
     </div>
   );
-}
+});

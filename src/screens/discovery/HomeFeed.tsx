@@ -1,5 +1,5 @@
 // The start screen: greeting, the next meetup, what is on now, meetups by day, plans, clubs, people.
-import { useState } from 'react';
+import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 import type { FeedFilter } from '../../store';
 import { useNow } from '../../ui/useNow';
 import { useStore } from '../../ui/useStore';
@@ -26,22 +26,33 @@ export function HomeFeed() {
   const [search, setSearch] = useState('');
   const [planOpen, setPlanOpen] = useState(false);
   const [hintVisible, setHintVisible] = useState(() => !hintClosed());
+  // The chips and the field answer a press at once; the list follows a beat later, in a redraw
+  // that the next press may interrupt.
+  const listedChip = useDeferredValue(chip);
+  const listedSearch = useDeferredValue(search);
 
-  const profile = store.profile;
-  const meetups = feedMeetups({ events: store.events, profile, chip, search, now });
-  const people = store.people;
-  const peopleById = indexPeople(people);
-  const suggestions = peopleSuggestions(people, profile, store.state.social.friends);
-  const communities = feedCommunities(store.communities, (id) => store.isMember(id));
+  // The sections below are memoised by their props, so everything handed down keeps its identity
+  // until what it is made of changes: the store's views are new after a commit, not after a press.
+  const { profile, events, people, communities } = store;
+  const friends = store.state.social.friends;
+  const meetups = useMemo(
+    () => feedMeetups({ events, profile, chip: listedChip, search: listedSearch, now }),
+    [events, profile, listedChip, listedSearch, now],
+  );
+  const peopleById = useMemo(() => indexPeople(people), [people]);
+  const suggestions = useMemo(() => peopleSuggestions(people, profile, friends), [people, profile, friends]);
+  // The visible communities are a new list after every commit, so membership is read afresh too.
+  const clubs = useMemo(() => feedCommunities(communities, (id) => store.isMember(id)), [communities, store]);
 
-  const closeHint = () => {
+  const closeHint = useCallback(() => {
     rememberHintClosed();
     setHintVisible(false);
-  };
-  const resetFilters = () => {
+  }, []);
+  const resetFilters = useCallback(() => {
     setChip('Для тебя');
     setSearch('');
-  };
+  }, []);
+  const openPlan = useCallback(() => setPlanOpen(true), []);
 
   return (
     <div className="feed">
@@ -58,12 +69,12 @@ export function HomeFeed() {
         <NowStrip />
         <FeedFilters chip={chip} search={search} onChip={setChip} onSearch={setSearch} />
         {hintVisible && <FeedHint onClose={closeHint} />}
-        <FeedMeetups chip={chip} meetups={meetups} peopleById={peopleById} onGoing={onGoing} onReset={resetFilters} />
-        <FeedPlans onCreate={() => setPlanOpen(true)} />
-        <FeedCommunities lists={communities} />
+        <FeedMeetups chip={listedChip} meetups={meetups} peopleById={peopleById} onGoing={onGoing} onReset={resetFilters} />
+        <FeedPlans onCreate={openPlan} />
+        <FeedCommunities lists={clubs} />
         <FeedPeople people={suggestions} />
       </div>
-      <FeedSide lead={meetups.lead} people={suggestions} communities={communities.shown} />
+      <FeedSide lead={meetups.lead} people={suggestions} communities={clubs.shown} />
       {planOpen && <PlanDialog onClose={() => setPlanOpen(false)} />}
     </div>
   );

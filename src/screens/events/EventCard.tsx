@@ -1,5 +1,5 @@
 // One meetup in a list: a cover with its date, what and where, who goes, and the join button.
-import type { KeyboardEvent } from 'react';
+import { memo, type KeyboardEvent } from 'react';
 import { Check, Clock, MapPin, Plus } from 'lucide-react';
 import { categoryById, type Event, type Person } from '../../store';
 import { AvatarStack, CategoryCover, CategoryIcon } from '../../ui/components';
@@ -58,7 +58,7 @@ function JoinButton({ state, onToggle }: { state: EventJoinState; onToggle: () =
   );
 }
 
-export function EventCard({ event, peopleById, onOpen, onToggle }: EventCardProps) {
+export const EventCard = memo(function EventCard({ event, peopleById, onOpen, onToggle }: EventCardProps) {
   const onKeyDown = (keyEvent: KeyboardEvent<HTMLDivElement>) => {
     if (keyEvent.target !== keyEvent.currentTarget) return;
     if (keyEvent.key === 'Enter' || keyEvent.key === ' ') {
@@ -107,4 +107,4 @@ export function EventCard({ event, peopleById, onOpen, onToggle }: EventCardProp
       <JoinButton state={state} onToggle={onToggle} />
     </div>
   );
-}
+});

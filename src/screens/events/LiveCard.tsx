@@ -1,4 +1,5 @@
 // A meetup that is on now: how long it still runs, where, how full, and a one-press join.
+import { memo } from 'react';
 import { Check, MapPin, Users } from 'lucide-react';
 import { useNavigate } from 'react-router';
 import type { Event } from '../../store';
@@ -34,7 +35,7 @@ function JoinButton({ event }: { event: Event }) {
   );
 }
 
-export function LiveCard({ event }: { event: Event }) {
+export const LiveCard = memo(function LiveCard({ event }: { event: Event }) {
   const store = useStore();
   const navigate = useNavigate();
   const { taken, capacity } = store.spots(event.id);
@@ -63,4 +64,4 @@ export function LiveCard({ event }: { event: Event }) {
       </div>
     </div>
   );
-}
+});

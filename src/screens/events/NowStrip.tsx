@@ -1,4 +1,5 @@
 // The row of what is on right now, or, when nothing is, of what starts within two hours.
+import { memo } from 'react';
 import { ScrollStrip } from '../../ui/components';
 import { useStore } from '../../ui/useStore';
 import { LiveBadge } from './LiveBadge';
@@ -7,7 +8,7 @@ import { PlanCard } from './PlanCard';
 import { nowCaption, selectNow } from './nowStrip';
 import './events.css';
 
-export function NowStrip() {
+export const NowStrip = memo(function NowStrip() {
   const store = useStore();
   const selection = selectNow(store.events, store.plans);
   if (selection.on === 0 && selection.soon === 0) return null;
@@ -27,4 +28,4 @@ export function NowStrip() {
       </ScrollStrip>
     </section>
   );
-}
+});

@@ -1,4 +1,5 @@
 // One informal plan: what, when, where, who is in, and the join or leave button.
+import { memo } from 'react';
 import { Check } from 'lucide-react';
 import type { Plan } from '../../store';
 import { AvatarStack, CategoryIcon } from '../../ui/components';
@@ -44,7 +45,7 @@ function PlanButton({ plan }: { plan: Plan }) {
   );
 }
 
-export function PlanCard({ plan }: { plan: Plan }) {
+export const PlanCard = memo(function PlanCard({ plan }: { plan: Plan }) {
   return (
     <article className="ev-plan-card" aria-label={plan.title}>
       <div className="ev-plan-head">
@@ -66,4 +67,4 @@ export function PlanCard({ plan }: { plan: Plan }) {
       </div>
     </article>
   );
-}
+});
