@@ -1,6 +1,6 @@
 // The smart search screen: a free request read into conditions, the hits of every kind with their
 // scores and reasons, and personal recommendations before anything is asked.
-import { useMemo, useState } from 'react';
+import { useDeferredValue, useMemo, useState } from 'react';
 import { smartSearch } from '../../search';
 import { PageHeader } from '../../ui/components';
 import { useStore } from '../../ui/useStore';
@@ -25,6 +25,10 @@ export function AssistantPage() {
   const [input, setInput] = useState('');
   const [request, setRequest] = useState('');
   const [tab, setTab] = useState<AssistantTab>('all');
+  // The field and the tabs answer a press at once; the hits follow in a redraw of their own, which
+  // the next press may interrupt.
+  const searchedRequest = useDeferredValue(request);
+  const searchedTab = useDeferredValue(tab);
 
   // The views are the same objects until a commit changes them, so a redraw alone searches nothing.
   const { people, communities, events, plans, profile } = store;
@@ -32,10 +36,13 @@ export function AssistantPage() {
     () => ({ people, communities, events, plans, profile }),
     [people, communities, events, plans, profile],
   );
-  const searched = request.trim() !== '';
+  const searched = searchedRequest.trim() !== '';
   const searchResult = useMemo(
-    () => (searched ? smartSearch(catalog, request, tabKinds(tab), tab === 'all' ? ALL_LIMIT : TAB_LIMIT) : undefined),
-    [catalog, request, tab, searched],
+    () =>
+      searched
+        ? smartSearch(catalog, searchedRequest, tabKinds(searchedTab), searchedTab === 'all' ? ALL_LIMIT : TAB_LIMIT)
+        : undefined,
+    [catalog, searchedRequest, searchedTab, searched],
   );
   const recommendations = useMemo(
     () => (searched ? undefined : smartSearch(catalog, '', undefined, RECOMMENDATIONS_LIMIT)),
