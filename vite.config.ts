@@ -3,8 +3,9 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 
 // The service worker precaches the app shell (html, js, css), the fonts, the icons and the ten
-// covers, so after the first visit the app opens without network. The street map's renderer and its
-// worker are large and needed only on the map: they are cached the first time the map loads them.
+// covers in all their sizes, so after the first visit the app opens without network. The street
+// map's renderer and its worker are large and needed only on the map: they are cached the first
+// time the map loads them.
 // The manifest is the static file public/manifest.webmanifest, linked from index.html.
 export default defineConfig({
   plugins: [
@@ -14,7 +15,7 @@ export default defineConfig({
       injectRegister: 'auto',
       manifest: false,
       workbox: {
-        globPatterns: ['**/*.{html,js,css,woff2,svg,webmanifest}', 'covers/*.jpg', 'icons/icon-192.png'],
+        globPatterns: ['**/*.{html,js,css,woff2,svg,webmanifest}', 'covers/*.jpg', 'covers/*.webp', 'icons/icon-192.png'],
         globIgnores: ['**/maplibre*'],
         runtimeCaching: [
           {

@@ -1,9 +1,12 @@
 #!/usr/bin/env node
 // Draws the static images of public/ from SVG art and renders them with Chromium:
-//   public/covers/{id}.jpg   ten category covers, 1200×800 JPEG, each under 150 KB
+//   public/covers/{id}.jpg   ten category covers, 1200×800 JPEG, each under 150 KB: the path records
+//                            store and the fallback for a browser without WebP
+//   public/covers/{id}-{width}.webp   the same covers at the widths the app draws them at, named and
+//                            sized by src/ui/coverFiles.json (read by the app's srcset rule as well)
 //   public/brand.svg, public/favicon.svg, public/icons/*.png   the brand mark and the app icons
 // Run once by hand (`npm run make-images`); the outputs are committed and not part of the build.
-import { mkdirSync, statSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
@@ -14,6 +17,20 @@ const PUBLIC = join(ROOT, 'public');
 const W = 1200;
 const H = 800;
 const MAX_COVER_BYTES = 150 * 1024;
+const COVER_FILES = JSON.parse(readFileSync(join(ROOT, 'src', 'ui', 'coverFiles.json'), 'utf8'));
+
+/**
+ * The most a WebP variant may weigh: about 0.11 byte a pixel (some 67 KB at 960 wide), never
+ * less than 8 KB, which a thumbnail's fixed overhead needs.
+ */
+function maxVariantBytes(width) {
+  return Math.max(8 * 1024, Math.round(width * ((width * H) / W) * 0.11));
+}
+
+/** The file name of a cover at a width, by the pattern the app's srcset rule reads too. */
+function variantName(id, width) {
+  return COVER_FILES.variant.replace('{id}', id).replace('{width}', String(width));
+}
 
 // Colours of the category table: gradient from → to, tint as accent.
 const CATEGORIES = {
@@ -610,15 +627,61 @@ async function render(page, svg, width, height, options) {
   return page.screenshot({ clip: { x: 0, y: 0, width, height }, ...options });
 }
 
+/**
+ * A rendered cover as WebP at a width, from its lossless screenshot: scaled down from the full
+ * picture in one high-quality step (so the grain averages out instead of aliasing) and encoded by
+ * the page's canvas.
+ */
+async function encodeVariant(page, png, width, quality) {
+  const base64 = await page.evaluate(
+    async ({ png, width, height, quality }) => {
+      const picture = new Image();
+      picture.src = `data:image/png;base64,${png}`;
+      await picture.decode();
+      const scaled = await createImageBitmap(picture, { resizeWidth: width, resizeHeight: height, resizeQuality: 'high' });
+      const canvas = document.createElement('canvas');
+      canvas.width = width;
+      canvas.height = height;
+      canvas.getContext('2d').drawImage(scaled, 0, 0);
+      const url = canvas.toDataURL('image/webp', quality);
+      if (!url.startsWith('data:image/webp')) throw new Error('this Chromium cannot encode WebP');
+      return url.slice(url.indexOf(',') + 1);
+    },
+    { png: png.toString('base64'), width, height: Math.round((width * H) / W), quality },
+  );
+  return Buffer.from(base64, 'base64');
+}
+
+/** Writes covers/{id}-{width}.webp for every width, each at the best quality its size allows. */
+async function writeVariants(page, id, svg) {
+  const png = await render(page, svg, W, H, { type: 'png' });
+  for (const width of COVER_FILES.widths) {
+    const limit = maxVariantBytes(width);
+    let quality = 0.82;
+    let webp = await encodeVariant(page, png, width, quality);
+    while (webp.length > limit && quality > 0.4) {
+      quality -= 0.06;
+      webp = await encodeVariant(page, png, width, quality);
+    }
+    const name = variantName(id, width);
+    if (webp.length > limit) throw new Error(`covers/${name} stays above ${Math.round(limit / 1024)} KB`);
+    writeFileSync(join(PUBLIC, 'covers', name), webp);
+    console.log(`covers/${name}  ${(webp.length / 1024).toFixed(1)} KB (quality ${quality.toFixed(2)})`);
+  }
+}
+
 async function main() {
+  const named = [...COVER_FILES.covers].sort().join(', ');
+  const drawn = Object.keys(SCENES).sort().join(', ');
+  if (named !== drawn) throw new Error(`src/ui/coverFiles.json names the covers ${named}, the scenes here are ${drawn}`);
   const executablePath = findChromium();
   mkdirSync(join(PUBLIC, 'covers'), { recursive: true });
   mkdirSync(join(PUBLIC, 'icons'), { recursive: true });
   const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run'] });
   try {
     const page = await browser.newPage({ deviceScaleFactor: 1 });
-    for (const [id, scene] of Object.entries(SCENES)) {
-      const svg = scene(CATEGORIES[id]);
+    for (const id of COVER_FILES.covers) {
+      const svg = SCENES[id](CATEGORIES[id]);
       let quality = 86;
       let jpeg = await render(page, svg, W, H, { type: 'jpeg', quality });
       while (jpeg.length > MAX_COVER_BYTES && quality > 40) {
@@ -629,6 +692,7 @@ async function main() {
       const file = join(PUBLIC, 'covers', `${id}.jpg`);
       writeFileSync(file, jpeg);
       console.log(`covers/${id}.jpg  ${Math.round(statSync(file).size / 1024)} KB (quality ${quality})`);
+      await writeVariants(page, id, svg);
     }
 
     const brand = brandSvg();

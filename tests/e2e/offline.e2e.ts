@@ -24,9 +24,9 @@ describe('offline', () => {
       await page.waitForFunction(() => document.title === 'Ormi — Сообщества');
       await page.getByRole('navigation', { name: 'Основная навигация' }).waitFor();
       const cached = await page.evaluate(async () => {
-        const cover = await fetch('/covers/board.jpg');
+        const covers = await Promise.all(['/covers/board.jpg', '/covers/board-480.webp'].map((address) => fetch(address)));
         await document.fonts.ready;
-        return { cover: cover.ok, fonts: [...document.fonts].some((font) => font.family.includes('Inter') && font.status === 'loaded') };
+        return { cover: covers.every((cover) => cover.ok), fonts: [...document.fonts].some((font) => font.family.includes('Inter') && font.status === 'loaded') };
       });
       expect(cached).toEqual({ cover: true, fonts: true });
       expect(pageErrors).toEqual([]);
