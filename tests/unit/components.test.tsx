@@ -482,4 +482,24 @@ describe('category art', () => {
     expect(screen.queryByText('Авто') !== null).toBe(label);
     expect(screen.getByRole('heading', { name: 'Заезд на картинге' })).toBeTruthy();
   });
+
+  it('offers a shipped cover as WebP at the width the caller draws it, the JPEG kept for the rest', () => {
+    const { container } = render(<CategoryCover category="auto" photo="/covers/auto.jpg" sizes="168px" />);
+    const source = container.querySelector('picture > source');
+    expect(source && { type: source.getAttribute('type'), sizes: source.getAttribute('sizes') }).toEqual({
+      type: 'image/webp',
+      sizes: '168px',
+    });
+    expect(source?.getAttribute('srcset')).toBe(
+      '/covers/auto-160.webp 160w, /covers/auto-320.webp 320w, /covers/auto-480.webp 480w, /covers/auto-960.webp 960w',
+    );
+    expect(container.querySelector('picture > img')?.getAttribute('src')).toBe('/covers/auto.jpg');
+  });
+
+  it('draws the user’s own picture as it is, with no variants to choose from', () => {
+    const photo = 'data:image/jpeg;base64,/9j/4AAQSkZJRg==';
+    const { container } = render(<CategoryCover category="auto" photo={photo} sizes="168px" />);
+    expect(container.querySelector('picture, source')).toBeNull();
+    expect(container.querySelector('img')?.getAttribute('src')).toBe(photo);
+  });
 });

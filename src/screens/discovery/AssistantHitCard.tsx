@@ -10,6 +10,9 @@ import { paths } from '../../store/paths';
 /** Reasons shown on a card; the search may give up to four. */
 const REASONS_SHOWN = 3;
 
+/** A square of 42–52 px, which a 3:2 cover fills by its height: 78 px wide at most. */
+const HIT_COVER_SIZES = '78px';
+
 interface HitFace {
   to: string;
   title: string;
@@ -38,7 +41,7 @@ function HitPicture({ hit }: { hit: SearchHit }) {
     case 'club':
     case 'community':
     case 'event':
-      return <CategoryCover className="ai-hit-cover" category={hit.meta.category} photo={hit.meta.photo} glyph={false} />;
+      return <CategoryCover className="ai-hit-cover" category={hit.meta.category} photo={hit.meta.photo} sizes={HIT_COVER_SIZES} glyph={false} />;
     case 'plan':
       return <CategoryTile category={hit.meta.category} size={40} />;
   }

@@ -9,6 +9,7 @@ import { countdownText, dateLabel, peopleWord, timeOfDay } from '../../ui/format
 import { useStore } from '../../ui/useStore';
 import { paths } from '../../store/paths';
 import { EventWaitButton, eventJoinState, isWaiting } from '../events/cards';
+import { HERO_COVER_SIZES } from './heroCover';
 
 export interface FeedHeroProps {
   lead: Event;
@@ -65,7 +66,7 @@ export const FeedHero = memo(function FeedHero({ lead, nextThree, soon, peopleBy
   const titleId = useId();
   return (
     <section className="feed-hero-wrap" aria-labelledby={titleId}>
-      <CategoryCover category={lead.category} photo={lead.photo} eager className="feed-hero">
+      <CategoryCover category={lead.category} photo={lead.photo} eager sizes={HERO_COVER_SIZES} className="feed-hero">
         <div className="feed-hero-inner">
           <div className="feed-hero-badges">
             <span className="feed-badge is-strong">{soon ? 'Ближайшая встреча' : 'Следующая встреча'}</span>

@@ -10,6 +10,8 @@ import { dateLabel, timeOfDay } from '../../ui/format';
 import type { QuickSearchLists } from './quickSearchLists';
 
 const ENTRY_PICTURE = 30;
+/** A 3:2 cover fills the square picture by its height, so it is drawn half as wide again. */
+const ENTRY_COVER_SIZES = `${ENTRY_PICTURE * 1.5}px`;
 
 export interface QuickEntry {
   /** Unique among the rows of one list; the row's element id is made from it. */
@@ -91,7 +93,7 @@ export function quickSearchSections(lists: QuickSearchLists, profile: Profile): 
       entries: lists.communities.map((community) => ({
         key: `community-${community.id}`,
         picture: (
-          <CategoryCover className="qs-cover" category={community.category} photo={community.photo} glyph={false} />
+          <CategoryCover className="qs-cover" category={community.category} photo={community.photo} sizes={ENTRY_COVER_SIZES} glyph={false} />
         ),
         title: community.name,
         sub: `${community.topic} · ${community.memberIds.length} участников`,

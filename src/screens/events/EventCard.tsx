@@ -10,6 +10,12 @@ import { EventWaitButton } from './JoinButtons';
 import { eventJoinState, isWaiting, type EventJoinState } from './joinState';
 import './events.css';
 
+/**
+ * The thumbnail is 84–104 px wide and at least 112 px tall; a 3:2 cover fills it by its height, so
+ * the picture is drawn 168 px wide or more.
+ */
+const THUMB_SIZES = '168px';
+
 export interface EventCardProps {
   event: Event;
   /** Names of attendees by person id; ids not in it get no avatar. */
@@ -79,7 +85,7 @@ export const EventCard = memo(function EventCard({ event, peopleById, onOpen, on
         onClick={onOpen}
         onKeyDown={onKeyDown}
       >
-        <CategoryCover category={event.category} glyph={false} photo={event.photo} className="ev-thumb">
+        <CategoryCover category={event.category} glyph={false} photo={event.photo} sizes={THUMB_SIZES} className="ev-thumb">
           <DateBox startsAt={event.startsAt} />
           <span className="ev-thumb-icon">
             <CategoryIcon category={event.category} size={14} />

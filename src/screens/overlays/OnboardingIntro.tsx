@@ -44,6 +44,12 @@ const FEATURES: { icon: LucideIcon; title: string; line: string }[] = [
   },
 ];
 
+/**
+ * A cover 96 px tall across a third of the card, or 96 px wide and some 83 px tall on phones, where
+ * a 3:2 picture fills the box by its height.
+ */
+const PREVIEW_COVER_SIZES = '(max-width: 640px) 125px, 204px';
+
 const PREVIEWS = [
   { category: 'coffee', photo: '/covers/coffee.jpg', title: 'Кофе и разговоры', time: 'Сегодня, 19:30', going: '4 идут' },
   { category: 'games', photo: '/covers/board.jpg', title: 'Catan для новичков', time: 'Чт, 20:00', going: '5 идут' },
@@ -70,7 +76,14 @@ export function OnboardingIntroMore() {
       <ul className="onb-previews" aria-label="Примеры встреч">
         {PREVIEWS.map((p, i) => (
           <li key={p.title} className="onb-preview">
-            <CategoryCover category={p.category} glyph={false} photo={p.photo} eager={i === 0} className="onb-preview-cover" />
+            <CategoryCover
+              category={p.category}
+              glyph={false}
+              photo={p.photo}
+              eager={i === 0}
+              sizes={PREVIEW_COVER_SIZES}
+              className="onb-preview-cover"
+            />
             <div className="onb-preview-body">
               <strong className="onb-preview-title">{p.title}</strong>
               <span className="onb-preview-time">{p.time}</span>
