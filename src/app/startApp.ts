@@ -3,6 +3,7 @@ import { createAppStore } from '../store/appStore';
 import { renderApp } from './renderApp';
 import { showFailureScreen } from './failureScreen';
 import { importAndroidSnapshot } from './importSnapshot';
+import { preloadHeroCover } from '../screens/discovery/heroCover';
 
 /**
  * Runs the import when it is due and waits for it; if it fails, the failure screen replaces the
@@ -16,5 +17,6 @@ export async function startApp(): Promise<void> {
     return;
   }
   const store = createAppStore();
+  preloadHeroCover(store, globalThis.location?.pathname ?? '/');
   renderApp(store);
 }
