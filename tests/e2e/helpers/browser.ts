@@ -61,9 +61,17 @@ export interface AppPage {
 }
 
 /**
- * A fresh context (ru-RU, Europe/Moscow, nothing reachable but the app's own origin) with one page
- * that records its uncaught errors. Nothing is opened yet: call page.goto(url(...)).
- * Init scripts added to the returned context apply to the page's navigations.
+ * The instant every page of the browser tests lives at: Wednesday 23 December 2026, 15:00 in
+ * Moscow. The demo world is laid out from the moment the app starts (meetups "today at 20:00",
+ * plans under way), so on the real clock what the feed leads with changed with the hour of the run.
+ * Only the date is held; timers keep running.
+ */
+export const FIXED_NOW = Date.UTC(2026, 11, 23, 12, 0);
+
+/**
+ * A fresh context (ru-RU, Europe/Moscow, the clock held at FIXED_NOW, nothing reachable but the
+ * app's own origin) with one page that records its uncaught errors. Nothing is opened yet: call
+ * page.goto(url(...)). Init scripts added to the returned context apply to the page's navigations.
  */
 export async function newAppPage(
   browser: Browser,
@@ -74,6 +82,7 @@ export async function newAppPage(
     locale: 'ru-RU',
     timezoneId: 'Europe/Moscow',
   });
+  await context.clock.setFixedTime(FIXED_NOW);
   await context.route('**/*', (route) => {
     const target = route.request().url();
     return new URL(target).origin === ORIGIN ? route.continue() : route.abort('blockedbyclient');
@@ -96,8 +105,18 @@ export interface AxeViolation {
   targets: string[];
 }
 
-/** The serious and critical accessibility violations axe-core finds on the page as it stands. */
+/**
+ * The serious and critical accessibility violations axe-core finds on the page once its entrance
+ * animations have run (a toast rising from transparent would otherwise be measured half faded).
+ * Endless animations, such as a live dot's pulse, are not waited for.
+ */
 export async function axeCheck(page: Page): Promise<AxeViolation[]> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => {
+      const timing = animation.effect?.getComputedTiming();
+      return animation.playState !== 'running' || timing?.iterations === Infinity;
+    }),
+  );
   const results = await new AxeBuilder({ page }).analyze();
   return results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
