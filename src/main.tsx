@@ -1,5 +1,5 @@
 import './ui/fonts.css';
 import './ui/theme.css';
-import { startApp } from './app';
+import { startApp } from './app/startApp';
 
 void startApp();

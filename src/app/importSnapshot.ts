@@ -1,8 +1,8 @@
 // The one-time import of the native edition's data set, run before the app starts on the host.
 import { BACKUP_KEY, STATE_KEY, type StorageLike } from '../store';
-import { hasNativeHost } from '../store/nativeHost';
 import { pageStorage, unreachableStorage } from '../store/storage';
-import { NATIVE_ASSET_HOST, NATIVE_SNAPSHOT_PATH } from './settings';
+import { servedByNativeHost } from './nativeHostPage';
+import { NATIVE_SNAPSHOT_PATH } from './settings';
 import { convertAndroidSnapshot } from './snapshot/convert';
 import { UNREADABLE_SNAPSHOT } from './snapshot/failures';
 
@@ -28,9 +28,7 @@ function hasStoredState(storage: StorageLike): boolean {
 
 /** The import is due on the native host's asset host, with the bridge present, before any state exists. */
 function isDue(env: ImportEnvironment, storage: () => StorageLike): boolean {
-  const hostname = env.hostname ?? globalThis.location?.hostname;
-  if (hostname?.toLowerCase() !== NATIVE_ASSET_HOST) return false;
-  if (!(env.nativeHost ?? hasNativeHost())) return false;
+  if (!servedByNativeHost(env.hostname, env.nativeHost)) return false;
   return !hasStoredState(storage());
 }
 

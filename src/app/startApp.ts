@@ -2,8 +2,18 @@
 import { createAppStore } from '../store/appStore';
 import { renderApp } from './renderApp';
 import { showFailureScreen } from './failureScreen';
-import { importAndroidSnapshot } from './importSnapshot';
+import { servedByNativeHost } from './nativeHostPage';
 import { preloadHeroCover } from '../screens/discovery/heroCover';
+
+/**
+ * The import and its converter live in a chunk of their own: only a page inside the native host
+ * ever fetches them. The import itself decides whether it is still due.
+ */
+async function importOnNativeHost(): Promise<void> {
+  if (!servedByNativeHost()) return;
+  const { importAndroidSnapshot } = await import('./importSnapshot');
+  await importAndroidSnapshot();
+}
 
 /**
  * Runs the import when it is due and waits for it; if it fails, the failure screen replaces the
@@ -11,7 +21,7 @@ import { preloadHeroCover } from '../screens/discovery/heroCover';
  */
 export async function startApp(): Promise<void> {
   try {
-    await importAndroidSnapshot();
+    await importOnNativeHost();
   } catch {
     showFailureScreen();
     return;

@@ -52,6 +52,31 @@ function renderShell(path: string, state: PersistedState = onboardedState()): Ap
 
 const skipButton = () => screen.queryByRole('button', { name: 'Посмотреть демо без настройки' });
 
+/** Onboarding arrives as a module of its own; resolves once its welcome card is drawn. */
+const shownSkipButton = () => screen.findByRole('button', { name: 'Посмотреть демо без настройки' });
+
+/** An overlay arrives as a module of its own on its first opening; resolves once it is drawn. */
+const shownDialog = (name: RegExp | string) => screen.findByRole('dialog', { name });
+
+/** The modules the shell fetches when it first needs them. */
+const deferredModules = () =>
+  Promise.all([
+    import('../../src/screens/overlays/Onboarding'),
+    import('../../src/screens/discovery/QuickSearch'),
+    import('../../src/screens/overlays/NotificationsPanel'),
+  ]);
+
+/**
+ * Lets the shell's lazily loaded pieces arrive and draw, so a check that something is not shown
+ * is not passed merely because its module is still on its way.
+ */
+async function piecesArrived(): Promise<void> {
+  await act(async () => {
+    await deferredModules();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
 /** The placeholder or screen of a route has drawn its main heading. */
 function pageHeading(name: string) {
   return screen.findByRole('heading', { level: 1, name });
@@ -114,10 +139,10 @@ describe('page title', () => {
     expect(document.title).toBe(title);
   });
 
-  it('follows the path while onboarding is shown', () => {
+  it('follows the path while onboarding is shown', async () => {
     const state = defaultState();
     renderShell('/people', state);
-    expect(skipButton()).not.toBeNull();
+    expect(await shownSkipButton()).toBeTruthy();
     expect(document.title).toBe('Ormi — Люди');
   });
 });
@@ -125,11 +150,12 @@ describe('page title', () => {
 describe('onboarding gate', () => {
   it('shows only onboarding until it is skipped, then the full shell', async () => {
     const store = renderShell('/people', defaultState());
+    const skip = await shownSkipButton();
     expect(screen.queryByRole('navigation')).toBeNull();
     expect(screen.queryByRole('heading', { name: 'Люди' })).toBeNull();
     expect(screen.queryByRole('link', { name: 'К содержимому' })).toBeNull();
 
-    fireEvent.click(skipButton()!);
+    fireEvent.click(skip);
 
     expect(store.profile.onboarded).toBe(true);
     // Skipping leads to the feed.
@@ -148,10 +174,13 @@ describe('onboarding gate', () => {
 
   it('the search shortcut pressed during onboarding leaves nothing open afterwards', async () => {
     renderShell('/', defaultState());
+    const skip = await shownSkipButton();
     fireEvent.keyDown(window, { key: 'k', ctrlKey: true });
+    await piecesArrived();
     expect(screen.queryByRole('dialog')).toBeNull();
-    fireEvent.click(skipButton()!);
+    fireEvent.click(skip);
     await pageHeading('Лента');
+    await piecesArrived();
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 });
@@ -171,7 +200,7 @@ describe('back handler', () => {
     renderShell('/map');
     await pageHeading('Карта');
     fireEvent.click(screen.getByRole('button', { name: new RegExp(`^${button}`) }));
-    expect(screen.getByRole('dialog', { name: dialog })).toBeTruthy();
+    expect(await shownDialog(dialog)).toBeTruthy();
 
     const escapes = vi.fn();
     document.addEventListener('keydown', escapes);
@@ -188,7 +217,9 @@ describe('back handler', () => {
     renderShell('/map');
     await pageHeading('Карта');
     fireEvent.click(screen.getByRole('button', { name: /^Уведомления/ }));
+    await shownDialog('Уведомления');
     fireEvent.keyDown(window, { key: 'k', ctrlKey: true });
+    await shownDialog('Поиск по Ormi');
     const open = () => screen.queryAllByRole('dialog').map((d) => d.getAttribute('aria-label'));
     expect(open()).toEqual(['Уведомления', 'Поиск по Ormi']);
 
@@ -210,8 +241,9 @@ describe('back handler', () => {
     expect(router.pathname).toBe('/map');
   });
 
-  it('does nothing while onboarding is shown', () => {
+  it('does nothing while onboarding is shown', async () => {
     renderShell('/people', defaultState());
+    await shownSkipButton();
     expect(back()).toBe(false);
     expect(skipButton()).not.toBeNull();
   });
@@ -238,6 +270,7 @@ describe('quick search shortcut', () => {
     renderShell('/communities');
     await pageHeading('Сообщества');
     const notPrevented = fireEvent.keyDown(document.body, keys);
+    await piecesArrived();
     expect(screen.queryByRole('dialog', { name: /^Поиск/ }) !== null).toBe(opens);
     expect(notPrevented).toBe(!opens);
   });
@@ -248,7 +281,7 @@ describe('overlays and route changes', () => {
     renderShell('/map');
     await pageHeading('Карта');
     fireEvent.click(screen.getByRole('button', { name: new RegExp(`^${name}`) }));
-    expect(screen.getByRole('dialog', { name: new RegExp(`^${name}`) })).toBeTruthy();
+    expect(await shownDialog(new RegExp(`^${name}`))).toBeTruthy();
     scrollTo.mockClear();
 
     await act(async () => {
@@ -265,6 +298,7 @@ describe('overlays and route changes', () => {
     renderShell('/map');
     await pageHeading('Карта');
     fireEvent.keyDown(window, { key: 'k', ctrlKey: true });
+    await shownDialog(/^Поиск/);
     await act(async () => {
       await router.navigate?.('/people');
     });
@@ -272,6 +306,7 @@ describe('overlays and route changes', () => {
       await router.navigate?.('/map');
     });
     await pageHeading('Карта');
+    await piecesArrived();
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 });

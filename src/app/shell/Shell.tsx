@@ -1,12 +1,10 @@
 // The frame around every screen: the onboarding gate, the navigation for wide and narrow windows,
 // the routes, the toasts and the two overlays that can be opened from anywhere.
-import { useRef, type MouseEvent } from 'react';
+import { Suspense, useRef, type MouseEvent } from 'react';
 import { useLocation } from 'react-router';
 import { ToastView } from '../../ui/components';
 import { useStore } from '../../ui/useStore';
-import { QuickSearch } from '../../screens/discovery/QuickSearch';
-import { NotificationsPanel } from '../../screens/overlays/NotificationsPanel';
-import { Onboarding } from '../../screens/overlays/Onboarding';
+import { NotificationsPanel, Onboarding, QuickSearch, prefetchOverlays } from './deferredPieces';
 import { findRoute, isThreadOpen } from './routes';
 import { ShellRoutes } from './ShellRoutes';
 import { Sidebar } from './Sidebar';
@@ -17,7 +15,14 @@ import { useNarrow } from './useNarrow';
 import { useRouteChange } from './useRouteChange';
 import { useSearchShortcut } from './useSearchShortcut';
 import { useShellOverlays, type ShellOverlays } from './useShellOverlays';
+import { useWhenIdle } from './useWhenIdle';
 import './shell.css';
+
+/** Drawn with the first screen, so the overlays are fetched only once that screen is there. */
+function PrefetchOverlays() {
+  useWhenIdle(prefetchOverlays);
+  return null;
+}
 
 function AppFrame({ pathname, overlays }: { pathname: string; overlays: ShellOverlays }) {
   const narrow = useNarrow();
@@ -44,13 +49,20 @@ function AppFrame({ pathname, overlays }: { pathname: string; overlays: ShellOve
       {narrow ? !threadOpen && <TopBar {...actions} /> : <Sidebar {...actions} />}
       <main id="main" ref={mainRef} className="shell-main" tabIndex={-1}>
         <div className={route?.wide === false ? 'shell-column' : 'shell-column is-wide'}>
-          <ShellRoutes />
+          <ShellRoutes>
+            <PrefetchOverlays />
+          </ShellRoutes>
         </div>
       </main>
       {tabs && <TabBar />}
       <ToastView />
-      <NotificationsPanel open={overlays.notificationsOpen} onClose={overlays.closeNotifications} />
-      <QuickSearch open={overlays.searchOpen} onClose={overlays.closeSearch} />
+      {/* An overlay is drawn while open only; its module arrives by its first opening at the latest. */}
+      <Suspense fallback={null}>
+        {overlays.notificationsOpen && <NotificationsPanel open onClose={overlays.closeNotifications} />}
+      </Suspense>
+      <Suspense fallback={null}>
+        {overlays.searchOpen && <QuickSearch open onClose={overlays.closeSearch} />}
+      </Suspense>
     </div>
   );
 }
@@ -68,7 +80,9 @@ export function Shell() {
   if (!onboarded) {
     return (
       <div className="shell is-onboarding">
-        <Onboarding />
+        <Suspense fallback={<p className="shell-loading muted">Загрузка…</p>}>
+          <Onboarding />
+        </Suspense>
         <ToastView />
       </div>
     );

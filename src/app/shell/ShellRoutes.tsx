@@ -1,4 +1,4 @@
-import { Suspense } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import { Navigate, Route, Routes, useLocation } from 'react-router';
 import { ROUTES, type ShellRoute } from './routes';
 import { paths } from '../../store/paths';
@@ -9,8 +9,11 @@ function RouteScreen({ route }: { route: ShellRoute }) {
   return <Screen key={route.freshPerPath ? pathname : undefined} />;
 }
 
-/** The screen of the current path; a path of no route is replaced by the feed. */
-export function ShellRoutes() {
+/**
+ * The screen of the current path; a path of no route is replaced by the feed. `children` wait
+ * with the screen: they are drawn only once the screen's module has arrived.
+ */
+export function ShellRoutes({ children }: { children?: ReactNode }) {
   return (
     <Suspense fallback={<p className="shell-loading muted">Загрузка…</p>}>
       <Routes>
@@ -19,6 +22,7 @@ export function ShellRoutes() {
         ))}
         <Route path="*" element={<Navigate to={paths.home()} replace />} />
       </Routes>
+      {children}
     </Suspense>
   );
 }
