@@ -3,6 +3,8 @@ import { createAppStore } from '../store/appStore';
 import { renderApp } from './renderApp';
 import { showFailureScreen } from './failureScreen';
 import { servedByNativeHost } from './nativeHostPage';
+import { loadOnboarding } from './shell/deferredPieces';
+import { preloadScreen } from './shell/routes';
 import { preloadHeroCover } from '../screens/discovery/heroCover';
 
 /**
@@ -18,8 +20,13 @@ async function importOnNativeHost(): Promise<void> {
 /**
  * Runs the import when it is due and waits for it; if it fails, the failure screen replaces the
  * page and nothing else starts. Otherwise the store is created from the stored state and shown.
+ * The screen of the address starts downloading first, beside the import and the store's creation,
+ * and the app is drawn once what it shows first has arrived: a loading line drawn for a moment
+ * would hold the screen back longer than the wait.
  */
 export async function startApp(): Promise<void> {
+  const pathname = globalThis.location?.pathname ?? '/';
+  const screenArrived = preloadScreen(pathname);
   try {
     await importOnNativeHost();
   } catch {
@@ -27,6 +34,7 @@ export async function startApp(): Promise<void> {
     return;
   }
   const store = createAppStore();
-  preloadHeroCover(store, globalThis.location?.pathname ?? '/');
+  preloadHeroCover(store, pathname);
+  await (store.profile.onboarded ? screenArrived : loadOnboarding());
   renderApp(store);
 }

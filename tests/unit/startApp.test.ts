@@ -8,7 +8,17 @@ import type { AppStore } from '../../src/store/appStore';
 const renderApp = vi.hoisted(() => vi.fn<(store: AppStore) => void>());
 vi.mock('../../src/app/renderApp', () => ({ renderApp }));
 
+// What the app shows first arrives when a test says so; by default at once.
+const arrival = vi.hoisted(() => ({
+  screen: vi.fn<(pathname: string) => Promise<unknown>>(),
+  onboarding: vi.fn<() => Promise<unknown>>(),
+}));
+vi.mock('../../src/app/shell/routes', () => ({ preloadScreen: arrival.screen }));
+vi.mock('../../src/app/shell/deferredPieces', () => ({ loadOnboarding: arrival.onboarding }));
+
 import { startApp } from '../../src/app';
+import { defaultState } from '../../src/store';
+import { named } from './helpers/viewFixtures';
 
 const FIXTURE_TEXT = readFileSync(
   resolve(dirname(fileURLToPath(import.meta.url)), '../fixtures/native-snapshot.json'),
@@ -31,7 +41,19 @@ beforeEach(() => {
   document.body.innerHTML = '<div id="root"></div>';
   window.localStorage.clear();
   renderApp.mockReset();
+  arrival.screen.mockReset().mockResolvedValue(undefined);
+  arrival.onboarding.mockReset().mockResolvedValue(undefined);
 });
+
+/** A promise the test settles itself. */
+function pending() {
+  let arrive!: () => void;
+  const promise = new Promise<void>((resolve) => (arrive = resolve));
+  return { promise, arrive };
+}
+
+/** Lets every promise the start-up is waiting on run on, short of what has not arrived. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -79,5 +101,27 @@ describe('startApp', () => {
     expect([...buttons].map((b) => b.textContent)).toEqual(['Повторить']);
     expect(document.activeElement).toBe(buttons[0]);
     expect(root.textContent).toBe(`${FAILURE_TEXT}Повторить`);
+  });
+
+  it.each([
+    ['a profile past onboarding', 'screen' as const, true],
+    ['a first visit', 'onboarding' as const, false],
+  ])('for %s asks for the screen of the address at once and draws once the %s module has arrived', async (_label, awaited, onboarded) => {
+    vi.stubGlobal('location', { ...window.location, pathname: '/map' });
+    if (onboarded) window.localStorage.setItem(STATE_KEY, JSON.stringify(named(defaultState())));
+    const { promise, arrive } = pending();
+    arrival[awaited].mockReturnValue(promise);
+
+    const started = startApp();
+    expect(arrival.screen).toHaveBeenCalledWith('/map');
+    await settle();
+    expect(renderApp).not.toHaveBeenCalled();
+
+    arrive();
+    await started;
+    expect(renderApp).toHaveBeenCalledTimes(1);
+    expect(renderApp.mock.calls[0][0].profile.onboarded).toBe(onboarded);
+    expect(arrival.onboarding).toHaveBeenCalledTimes(onboarded ? 0 : 1);
+    renderApp.mock.calls[0][0].dispose();
   });
 });

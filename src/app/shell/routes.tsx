@@ -1,13 +1,19 @@
-// Every screen of the app by path. A screen is loaded when its route is first shown.
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+// Every screen of the app by path. A screen is loaded when its route is first shown, or earlier
+// when the start-up asks for the screen of the address the page opened at.
+import type { ComponentType } from 'react';
 import { matchPath } from 'react-router';
 import { ROUTE_PATTERNS } from '../../store/paths';
+import { loadable } from './loadable';
 
-type Screen = LazyExoticComponent<ComponentType>;
+/** A screen drawn once its module has arrived, and the way to fetch that module ahead of time. */
+export interface LoadableScreen {
+  Screen: ComponentType;
+  /** Fetches the screen's module, once however often it is called; never rejects. */
+  load: () => Promise<unknown>;
+}
 
-export interface ShellRoute {
+export interface ShellRoute extends LoadableScreen {
   path: string;
-  Screen: Screen;
   title: string;
   /** The main column may grow to 1120 px instead of 748 px. */
   wide: boolean;
@@ -18,19 +24,17 @@ export interface ShellRoute {
 }
 
 /** A screen exported by name from its module: screen(() => import('…/MapPage'), 'MapPage'). */
-export function screen<M extends Record<K, ComponentType>, K extends keyof M & string>(
-  load: () => Promise<M>,
-  name: K,
-): Screen {
-  return lazy(async () => ({ default: (await load())[name] }));
+export function screen<K extends string>(load: () => Promise<Record<K, ComponentType>>, name: K): LoadableScreen {
+  const { Component, load: loadScreen } = loadable(load, name);
+  return { Screen: Component, load: loadScreen };
 }
 
+const placeholderPage = loadable(() => import('./PlaceholderPage'), 'PlaceholderPage');
+
 /** The stand-in page of a screen that is not built yet. */
-function placeholder(title: string): Screen {
-  return lazy(async () => {
-    const { PlaceholderPage } = await import('./PlaceholderPage');
-    return { default: () => <PlaceholderPage title={title} /> };
-  });
+function placeholder(title: string): LoadableScreen {
+  const { Component: PlaceholderPage, load } = placeholderPage;
+  return { Screen: () => <PlaceholderPage title={title} />, load };
 }
 
 const EventEditor = placeholder('Встреча');
@@ -39,22 +43,22 @@ const Chats = placeholder('Чаты');
 const P = ROUTE_PATTERNS;
 
 export const ROUTES: readonly ShellRoute[] = [
-  { path: P.home, Screen: screen(() => import('../../screens/discovery/HomeFeed'), 'HomeFeed'), title: 'Лента', wide: true, tabs: true },
-  { path: P.map, Screen: screen(() => import('../../screens/map/MapPage'), 'MapPage'), title: 'Карта', wide: true, tabs: true },
-  { path: P.assistant, Screen: screen(() => import('../../screens/discovery/AssistantPage'), 'AssistantPage'), title: 'ИИ-поиск', wide: true, tabs: true },
-  { path: P.event, Screen: placeholder('Встреча'), title: 'Встреча', wide: true, tabs: false },
-  { path: P.eventEdit, Screen: EventEditor, title: 'Встреча', wide: true, tabs: false, freshPerPath: true },
-  { path: P.communities, Screen: placeholder('Сообщества'), title: 'Сообщества', wide: true, tabs: true },
-  { path: P.community, Screen: placeholder('Сообщества'), title: 'Сообщества', wide: true, tabs: true },
-  { path: P.people, Screen: placeholder('Люди'), title: 'Люди', wide: true, tabs: true },
-  { path: P.chats, Screen: Chats, title: 'Чаты', wide: true, tabs: true },
-  { path: P.chat, Screen: Chats, title: 'Чаты', wide: false, tabs: false },
-  { path: P.profile, Screen: placeholder('Профиль'), title: 'Профиль', wide: true, tabs: true },
-  { path: P.my, Screen: placeholder('Моё'), title: 'Моё', wide: false, tabs: true },
-  { path: P.settings, Screen: placeholder('Настройки'), title: 'Настройки', wide: false, tabs: true },
-  { path: P.legal, Screen: placeholder('Ormi'), title: 'Ormi', wide: false, tabs: true },
-  { path: P.organizer, Screen: placeholder('Кабинет организатора'), title: 'Кабинет организатора', wide: false, tabs: true },
-  { path: P.create, Screen: placeholder('Создать встречу'), title: 'Создать встречу', wide: true, tabs: false },
+  { path: P.home, ...screen(() => import('../../screens/discovery/HomeFeed'), 'HomeFeed'), title: 'Лента', wide: true, tabs: true },
+  { path: P.map, ...screen(() => import('../../screens/map/MapPage'), 'MapPage'), title: 'Карта', wide: true, tabs: true },
+  { path: P.assistant, ...screen(() => import('../../screens/discovery/AssistantPage'), 'AssistantPage'), title: 'ИИ-поиск', wide: true, tabs: true },
+  { path: P.event, ...placeholder('Встреча'), title: 'Встреча', wide: true, tabs: false },
+  { path: P.eventEdit, ...EventEditor, title: 'Встреча', wide: true, tabs: false, freshPerPath: true },
+  { path: P.communities, ...placeholder('Сообщества'), title: 'Сообщества', wide: true, tabs: true },
+  { path: P.community, ...placeholder('Сообщества'), title: 'Сообщества', wide: true, tabs: true },
+  { path: P.people, ...placeholder('Люди'), title: 'Люди', wide: true, tabs: true },
+  { path: P.chats, ...Chats, title: 'Чаты', wide: true, tabs: true },
+  { path: P.chat, ...Chats, title: 'Чаты', wide: false, tabs: false },
+  { path: P.profile, ...placeholder('Профиль'), title: 'Профиль', wide: true, tabs: true },
+  { path: P.my, ...placeholder('Моё'), title: 'Моё', wide: false, tabs: true },
+  { path: P.settings, ...placeholder('Настройки'), title: 'Настройки', wide: false, tabs: true },
+  { path: P.legal, ...placeholder('Ormi'), title: 'Ormi', wide: false, tabs: true },
+  { path: P.organizer, ...placeholder('Кабинет организатора'), title: 'Кабинет организатора', wide: false, tabs: true },
+  { path: P.create, ...placeholder('Создать встречу'), title: 'Создать встречу', wide: true, tabs: false },
 ];
 
 /** The route a path is shown by; undefined for a path that is redirected home. */
@@ -65,4 +69,14 @@ export function findRoute(pathname: string): ShellRoute | undefined {
 /** An open conversation under /chats/ takes the whole screen height. */
 export function isThreadOpen(pathname: string): boolean {
   return matchPath(ROUTE_PATTERNS.chat, pathname) !== null;
+}
+
+/**
+ * Fetches the screen the page opened at (a path of no route is redirected to the feed), so its
+ * module downloads while the start-up still runs instead of after the shell has drawn. Resolves
+ * once it has arrived or failed.
+ */
+export function preloadScreen(pathname: string): Promise<unknown> {
+  const route = findRoute(pathname) ?? findRoute(ROUTE_PATTERNS.home);
+  return route ? route.load() : Promise.resolve();
 }
