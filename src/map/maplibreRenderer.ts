@@ -27,15 +27,30 @@ const RUSSIAN_UI: Record<string, string> = {
   'ScaleControl.Kilometers': 'км',
 };
 
+/** A turn of the browser's event loop, in which a due frame or a press goes first. */
+function browserTurn(): Promise<void> {
+  const { scheduler } = globalThis as { scheduler?: { yield?: () => Promise<void> } };
+  if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
 function lngLat(coordinates: Readonly<Coordinates>): [number, number] {
   return [coordinates[0], coordinates[1]];
 }
 
 function createMap(container: HTMLElement, settings: Readonly<MapSettings>): MapHandle {
   const [southWest, northEast] = settings.bounds;
+  // The style and the controls come a turn after the map itself: building all of it at once held
+  // a slow phone for well over a tenth of a second.
   const map = new MapLibreMap({
     container,
-    style: settings.style,
     center: lngLat(settings.center),
     zoom: settings.zoom,
     minZoom: settings.minZoom,
@@ -48,8 +63,6 @@ function createMap(container: HTMLElement, settings: Readonly<MapSettings>): Map
     trackResize: false,
     locale: RUSSIAN_UI,
   });
-  map.addControl(new AttributionControl({ compact: true }), 'bottom-left');
-  map.addControl(new ScaleControl({ unit: 'metric' }), 'bottom-left');
 
   // Set once the style document has been read. The renderer's own isStyleLoaded() stays false
   // while any tile is still on its way, and a missing tile must not count as a failed map.
@@ -72,6 +85,13 @@ function createMap(container: HTMLElement, settings: Readonly<MapSettings>): Map
     if (!firstViewDone && !destroyed) map.triggerRepaint();
   });
 
+  void browserTurn().then(() => {
+    if (destroyed) return;
+    map.addControl(new AttributionControl({ compact: true }), 'bottom-left');
+    map.addControl(new ScaleControl({ unit: 'metric' }), 'bottom-left');
+    map.setStyle(settings.style);
+  });
+
   return {
     on(event: MapEventName, listener: () => void) {
       const handler = () => listener();
@@ -90,7 +110,8 @@ function createMap(container: HTMLElement, settings: Readonly<MapSettings>): Map
         layout: 'layout' in layer ? (layer.layout as Record<string, unknown> | undefined) : undefined,
       }));
     },
-    hasSource: (sourceId: string) => map.getSource(sourceId) !== undefined,
+    // Until its turn comes the map has no style at all, so no sources to ask about either.
+    hasSource: (sourceId: string) => styleRead && map.getSource(sourceId) !== undefined,
     setTextField(layerId: string, expression: unknown) {
       map.setLayoutProperty(layerId, 'text-field', expression);
     },
@@ -132,3 +153,8 @@ function createMap(container: HTMLElement, settings: Readonly<MapSettings>): Map
 }
 
 export const maplibreRenderer: MapRenderer = { createMap };
+
+// Running the library's code takes a slow phone a long moment, and building the first map another:
+// the module gives the browser a turn in between, so the map is built in a task of its own and the
+// page can draw and answer presses while the renderer starts.
+await browserTurn();
