@@ -108,7 +108,8 @@ describe.each([
           (text) => (document.querySelector('textarea') as HTMLTextAreaElement | null)?.value === text,
           sample.text,
         );
-        expect(await understood(page)).toEqual(sample.chips);
+        // The hits and their reading follow the press a beat later: the last request's stay until then.
+        await expect.poll(() => understood(page)).toEqual(sample.chips);
 
         const all = await shownHits(page);
         expect(all.length, sample.text).toBeGreaterThan(0);

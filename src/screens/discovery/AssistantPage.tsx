@@ -25,10 +25,9 @@ export function AssistantPage() {
   const [input, setInput] = useState('');
   const [request, setRequest] = useState('');
   const [tab, setTab] = useState<AssistantTab>('all');
-  // The field and the tabs answer a press at once; the hits follow in a redraw of their own, which
-  // the next press may interrupt.
+  // A sent request shows in the field at once; its hits follow in a redraw of their own, which the
+  // next press may interrupt. A tab keeps in step with its hits.
   const searchedRequest = useDeferredValue(request);
-  const searchedTab = useDeferredValue(tab);
 
   // The views are the same objects until a commit changes them, so a redraw alone searches nothing.
   const { people, communities, events, plans, profile } = store;
@@ -38,11 +37,8 @@ export function AssistantPage() {
   );
   const searched = searchedRequest.trim() !== '';
   const searchResult = useMemo(
-    () =>
-      searched
-        ? smartSearch(catalog, searchedRequest, tabKinds(searchedTab), searchedTab === 'all' ? ALL_LIMIT : TAB_LIMIT)
-        : undefined,
-    [catalog, searchedRequest, searchedTab, searched],
+    () => (searched ? smartSearch(catalog, searchedRequest, tabKinds(tab), tab === 'all' ? ALL_LIMIT : TAB_LIMIT) : undefined),
+    [catalog, searchedRequest, tab, searched],
   );
   const recommendations = useMemo(
     () => (searched ? undefined : smartSearch(catalog, '', undefined, RECOMMENDATIONS_LIMIT)),
