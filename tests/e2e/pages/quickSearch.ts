@@ -26,11 +26,15 @@ export class QuickSearch {
     this.highlighted = this.dialog.getByRole('option', { selected: true });
   }
 
-  /** Opens the dialog from the keyboard and waits until its field has the focus. */
+  /**
+   * Opens the dialog from the keyboard and waits until its field has the focus and its rows, which
+   * come a frame after the panel, are drawn.
+   */
   async open(): Promise<void> {
     await this.page.keyboard.press('Control+k');
     await this.dialog.waitFor();
     await this.page.waitForFunction((name) => document.activeElement?.getAttribute('aria-label') === name, FIELD_NAME);
+    await this.entries.first().waitFor();
   }
 
   /** Types into the focused field, key by key, as a person does. */
