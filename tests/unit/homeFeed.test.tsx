@@ -140,6 +140,16 @@ describe('HomeFeed going action', () => {
     expect(location()).toBe('/chats');
   });
 
+  it('redraws the card and the hero from the joined meetup: one more person, and "Иду"', async () => {
+    const { user } = renderFeed({ events: [coffee] });
+    expect(within(meetups()).getByText(/^4 человека · /)).toBeTruthy();
+    await user.click(within(meetups()).getByRole('button', { name: 'Пойду' }));
+    expect(within(meetups()).getByRole('button', { name: 'Иду' })).toBeTruthy();
+    expect(within(meetups()).getByText(/^5 человек · /)).toBeTruthy();
+    expect(within(hero() as HTMLElement).getByText('5 человек')).toBeTruthy();
+    expect(within(hero() as HTMLElement).getByRole('button', { name: 'Ты идёшь' })).toBeTruthy();
+  });
+
   it('leaving goes through toggleGoing and its own toast only', async () => {
     const { store, user } = renderFeed({ events: [coffee] }, { going: ['coffee'] });
     await user.click(within(hero() as HTMLElement).getByRole('button', { name: 'Ты идёшь' }));
