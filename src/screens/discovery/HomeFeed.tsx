@@ -30,6 +30,10 @@ export function HomeFeed() {
   // that the next press may interrupt.
   const listedChip = useDeferredValue(chip);
   const listedSearch = useDeferredValue(search);
+  // What a phone shows first (the greeting, the next meetup, what is on now) is drawn first; the
+  // filters and the lists below them, and the side column, which pushes nothing aside, follow in
+  // the next redraw, so neither draw holds a slow phone for long.
+  const restShown = useDeferredValue(true, false);
 
   // The sections below are memoised by their props, so everything handed down keeps its identity
   // until what it is made of changes: the store's views are new after a commit, not after a press.
@@ -67,14 +71,18 @@ export function HomeFeed() {
           <FeedHero lead={meetups.lead} nextThree={meetups.nextThree} soon={meetups.soon} peopleById={peopleById} onGoing={onGoing} />
         )}
         <NowStrip />
-        <FeedFilters chip={chip} search={search} onChip={setChip} onSearch={setSearch} />
-        {hintVisible && <FeedHint onClose={closeHint} />}
-        <FeedMeetups chip={listedChip} meetups={meetups} peopleById={peopleById} onGoing={onGoing} onReset={resetFilters} />
-        <FeedPlans onCreate={openPlan} />
-        <FeedCommunities lists={clubs} />
-        <FeedPeople people={suggestions} />
+        {restShown && (
+          <>
+            <FeedFilters chip={chip} search={search} onChip={setChip} onSearch={setSearch} />
+            {hintVisible && <FeedHint onClose={closeHint} />}
+            <FeedMeetups chip={listedChip} meetups={meetups} peopleById={peopleById} onGoing={onGoing} onReset={resetFilters} />
+            <FeedPlans onCreate={openPlan} />
+            <FeedCommunities lists={clubs} />
+            <FeedPeople people={suggestions} />
+          </>
+        )}
       </div>
-      <FeedSide lead={meetups.lead} people={suggestions} communities={clubs.shown} />
+      {restShown && <FeedSide lead={meetups.lead} people={suggestions} communities={clubs.shown} />}
       {planOpen && <PlanDialog onClose={() => setPlanOpen(false)} />}
     </div>
   );

@@ -63,9 +63,13 @@ export class FeedPage {
     await this.shown();
   }
 
-  /** Waits for the greeting, as after onboarding lands on the feed. */
+  /**
+   * Waits for the greeting, as after onboarding lands on the feed, and for the sections below the
+   * meetups, which are drawn a frame after the first screen.
+   */
   async shown(): Promise<void> {
     await this.greeting.waitFor();
+    await this.people.waitFor();
   }
 
   async reload(): Promise<void> {
