@@ -15,6 +15,7 @@ import 'maplibre-gl/dist/maplibre-gl.css';
 import type { Coordinates } from './geo';
 import type { MapSettings } from './mapSettings';
 import type { FlyToOptions, MapEventName, MapHandle, MapRenderer, StyleLayerInfo, SymbolLayerSpec } from './mapRenderer';
+import { browserTurn } from './browserTurn';
 
 setWorkerUrl(workerUrl);
 
@@ -27,19 +28,6 @@ const RUSSIAN_UI: Record<string, string> = {
   'ScaleControl.Kilometers': 'км',
 };
 
-/** A turn of the browser's event loop, in which a due frame or a press goes first. */
-function browserTurn(): Promise<void> {
-  const { scheduler } = globalThis as { scheduler?: { yield?: () => Promise<void> } };
-  if (typeof scheduler?.yield === 'function') return scheduler.yield();
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
-}
 
 function lngLat(coordinates: Readonly<Coordinates>): [number, number] {
   return [coordinates[0], coordinates[1]];
@@ -153,8 +141,3 @@ function createMap(container: HTMLElement, settings: Readonly<MapSettings>): Map
 }
 
 export const maplibreRenderer: MapRenderer = { createMap };
-
-// Running the library's code takes a slow phone a long moment, and building the first map another:
-// the module gives the browser a turn in between, so the map is built in a task of its own and the
-// page can draw and answer presses while the renderer starts.
-await browserTurn();
