@@ -1,4 +1,5 @@
 // The hits in their order, or the empty state with a way back to no request.
+import { memo } from 'react';
 import { Search } from 'lucide-react';
 import type { SearchHit } from '../../search';
 import { EmptyState } from '../../ui/components';
@@ -9,7 +10,8 @@ export interface AssistantHitsProps {
   onReset: () => void;
 }
 
-export function AssistantHits({ hits, onReset }: AssistantHitsProps) {
+/** Redraws only for new hits: typing in the field or a press elsewhere leaves the list alone. */
+export const AssistantHits = memo(function AssistantHits({ hits, onReset }: AssistantHitsProps) {
   if (hits.length === 0) {
     return (
       <EmptyState
@@ -27,4 +29,4 @@ export function AssistantHits({ hits, onReset }: AssistantHitsProps) {
       ))}
     </ul>
   );
-}
+});

@@ -1,7 +1,7 @@
 // The smart search screen: a free request read into conditions, the hits of every kind with their
 // scores and reasons, and personal recommendations before anything is asked.
-import { useDeferredValue, useMemo, useState } from 'react';
-import { smartSearch } from '../../search';
+import { useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { smartSearch, type SearchHit } from '../../search';
 import { PageHeader } from '../../ui/components';
 import { useStore } from '../../ui/useStore';
 import { AssistantField } from './AssistantField';
@@ -15,6 +15,7 @@ import './assistant.css';
 const ALL_LIMIT = 30;
 const TAB_LIMIT = 40;
 const RECOMMENDATIONS_LIMIT = 6;
+const NO_HITS: readonly SearchHit[] = [];
 
 const FOOTER =
   'Подбор работает на устройстве и учитывает интересы, возраст, место и время из запроса. ' +
@@ -51,10 +52,10 @@ export function AssistantPage() {
     setRequest(text);
     setTab('all');
   };
-  const reset = () => {
+  const reset = useCallback(() => {
     setInput('');
     setRequest('');
-  };
+  }, []);
 
   return (
     <div className="ai-page">
@@ -75,7 +76,7 @@ export function AssistantPage() {
         className="ai-results"
         {...(searchResult ? { role: 'tabpanel', 'aria-labelledby': tabId(tab) } : {})}
       >
-        <AssistantHits hits={shown?.hits ?? []} onReset={reset} />
+        <AssistantHits hits={shown?.hits ?? NO_HITS} onReset={reset} />
       </div>
 
       <p className="ai-footer">{FOOTER}</p>
