@@ -2,13 +2,19 @@
 // highlighted row is the field's active descendant, and a press on any row chooses it as well. The
 // listbox is a Tab stop of its own too, answering the same keys, so the keyboard reaches the list
 // it scrolls even from outside the field.
-import { useDeferredValue, useLayoutEffect, type KeyboardEvent, type MouseEvent } from 'react';
+import { useDeferredValue, useEffect, useLayoutEffect, type KeyboardEvent, type MouseEvent } from 'react';
 import { ArrowRight } from 'lucide-react';
 import type { QuickEntry, QuickSection } from './quickSearchEntries';
 
 /** The element id of a row, for the row itself and for the field that points at it. */
 export function entryElementId(listboxId: string, key: string): string {
   return `${listboxId}-${key}`;
+}
+
+function scrollIntoSight(elementId: string | undefined): void {
+  if (elementId === undefined) return;
+  // Not every DOM implements scrolling (the test DOM does not).
+  document.getElementById(elementId)?.scrollIntoView?.({ block: 'nearest' });
 }
 
 // A press on a row must not take the focus out of the field: the keyboard keeps working there.
@@ -66,11 +72,13 @@ export function QuickSearchResults({ id, sections, nothing, activeKey, onChoose,
   const shownSections = useDeferredValue(sections, NO_SECTIONS);
   const shownNothing = useDeferredValue(nothing, false);
 
-  // The highlighted row stays in sight, whether the arrows moved it or a new list put it first.
-  useLayoutEffect(() => {
-    if (activeId === undefined) return;
-    // Not every DOM implements scrolling (the test DOM does not).
-    document.getElementById(activeId)?.scrollIntoView?.({ block: 'nearest' });
+  // The highlighted row stays in sight, whether the arrows moved it or a new list put it first. A
+  // move is followed at once; a new list is followed in the frame that draws it, which lays the rows
+  // out anyway, rather than by a layout of its own in the middle of the redraw.
+  useLayoutEffect(() => scrollIntoSight(activeId), [activeId]);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => scrollIntoSight(activeId));
+    return () => cancelAnimationFrame(frame);
   }, [activeId, shownSections]);
 
   return (
