@@ -28,7 +28,6 @@ const RUSSIAN_UI: Record<string, string> = {
   'ScaleControl.Kilometers': 'км',
 };
 
-
 function lngLat(coordinates: Readonly<Coordinates>): [number, number] {
   return [coordinates[0], coordinates[1]];
 }
