@@ -36,8 +36,14 @@ async function nativeHostPage(snapshot: (fetchNumber: number) => string): Promis
       served += 1;
       return route.fulfill({ status: 200, contentType: 'application/json', body: snapshot(served) });
     }
-    const response = await route.fetch({ url: `${BASE_URL}${target.pathname}${target.search}` });
-    return route.fulfill({ response });
+    // A request still open when the test reloads or closes the page (a picture of the feed's later
+    // sections, say) is given up with its page: there is nothing left to answer.
+    try {
+      const response = await route.fetch({ url: `${BASE_URL}${target.pathname}${target.search}` });
+      await route.fulfill({ response });
+    } catch {
+      // the request went with its page
+    }
   });
   await app.context.addInitScript(() => {
     (window as unknown as { OrmiNative: unknown }).OrmiNative = { postMessage() {} };
