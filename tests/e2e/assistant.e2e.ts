@@ -2,67 +2,21 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { NARROW, WIDE, openDemo } from './helpers/app';
 import { axeCheck, newAppPage, url, useBrowser } from './helpers/browser';
+import { AssistantPage, type HitKind, type ShownHit } from './pages/assistant';
 import { QuickSearch } from './pages/quickSearch';
 
 const browser = useBrowser();
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
-type Kind = 'event' | 'plan' | 'community' | 'person';
+type Kind = HitKind;
 
-interface ShownHit {
-  kind: Kind;
-  href: string;
-  title: string;
-  score: string;
-}
-
-function kindOf(href: string): Kind {
-  if (href.startsWith('/events/')) return 'event';
-  if (href.startsWith('/communities/')) return 'community';
-  if (href.startsWith('/people?person=')) return 'person';
-  if (href === '/') return 'plan';
-  throw new Error(`a hit opens an unexpected address: ${href}`);
-}
-
-/** The hit cards as a person reads them: where each opens, its first line and its score. */
-async function shownHits(page: Page): Promise<ShownHit[]> {
-  const links = page.getByRole('list', { name: 'Результаты' }).getByRole('listitem').getByRole('link');
-  const read = await links.evaluateAll((elements) =>
-    elements.map((a) => ({
-      href: a.getAttribute('href') ?? '',
-      lines: (a as HTMLElement).innerText.split('\n').map((line) => line.trim()).filter(Boolean),
-    })),
-  );
-  return read.map(({ href, lines }) => ({
-    kind: kindOf(href),
-    href,
-    title: lines[0] ?? '',
-    score: lines[lines.length - 1] ?? '',
-  }));
-}
-
-async function understood(page: Page): Promise<string[]> {
-  return page.getByRole('list', { name: 'Понял так' }).getByRole('listitem').allInnerTexts();
-}
-
-async function countLine(page: Page): Promise<string> {
-  return ((await page.getByRole('status').filter({ hasText: 'без внешних сервисов' }).textContent()) ?? '').trim();
-}
-
+// The page model reads the screen; these keep the tests' own wording short.
+const shownHits = (page: Page): Promise<ShownHit[]> => new AssistantPage(page).shownHits();
+const understood = (page: Page): Promise<string[]> => new AssistantPage(page).understood();
+const countLine = (page: Page): Promise<string> => new AssistantPage(page).countText();
 /** Shows a tab and waits until its hits are drawn. */
-async function showTab(page: Page, label: string): Promise<ShownHit[]> {
-  const tab = page.getByRole('tab', { name: label, exact: true });
-  await tab.click();
-  await page.waitForFunction(
-    (name) =>
-      Array.from(document.querySelectorAll('[role="tab"]')).some(
-        (t) => t.textContent === name && t.getAttribute('aria-selected') === 'true',
-      ),
-    label,
-  );
-  return shownHits(page);
-}
+const showTab = (page: Page, label: string): Promise<ShownHit[]> => new AssistantPage(page).showTab(label);
 
 const SAMPLES: { text: string; chips: string[]; kinds: Kind[] }[] = [
   {
