@@ -1,6 +1,6 @@
 // The frame around every screen: the onboarding gate, the navigation for wide and narrow windows,
 // the routes, the toasts and the two overlays that can be opened from anywhere.
-import { Suspense, useRef, type MouseEvent } from 'react';
+import { Suspense, useCallback, useRef, type MouseEvent } from 'react';
 import { useLocation } from 'react-router';
 import { ToastView } from '../../ui/components';
 import { useStore } from '../../ui/useStore';
@@ -67,11 +67,17 @@ function AppFrame({ pathname, overlays }: { pathname: string; overlays: ShellOve
   );
 }
 
+/** What the two overlays belong to: they close when the user moves to another page or through onboarding. */
+function overlayScope(onboarded: boolean, pathname: string): string {
+  return `${onboarded ? 'app' : 'onboarding'}:${pathname}`;
+}
+
 export function Shell() {
   // The frame redraws for the onboarding gate only; every screen inside watches the store itself.
   const onboarded = useStore((store) => store.profile.onboarded);
   const { pathname } = useLocation();
-  const overlays = useShellOverlays(`${onboarded ? 'app' : 'onboarding'}:${pathname}`);
+  const liveScope = useCallback(() => overlayScope(onboarded, window.location.pathname), [onboarded]);
+  const overlays = useShellOverlays(overlayScope(onboarded, pathname), liveScope);
 
   useRouteChange(pathname, onboarded);
   useBackHandler(pathname, onboarded);
