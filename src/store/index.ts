@@ -34,4 +34,4 @@ export type { PlanInput, PlanJoinResult } from './planActions';
 export type { CommunityInput, MemberAction } from './communityActions';
 export type { FriendStatus } from './socialActions';
 export { exportText, parseDataFile, DATA_FILE_NAME } from './dataFile';
-export { hasNativeHost, postToNative, shareText, shareContent } from './nativeHost';
+export { hasNativeHost, postToNative, shareText, shareContent, type ShareOutcome } from './nativeHost';

@@ -37,9 +37,16 @@ export function shareContent(title: string, text: string, link?: string): string
   return link ? `${title}\n${text}\n${link}` : `${title}\n${text}`;
 }
 
-export type ShareOutcome = 'host' | 'sheet' | 'clipboard' | 'failed';
+/**
+ * How a share ended: handed to the host, shared through the sheet, closed by the person without
+ * sharing, copied to the clipboard, or not done at all.
+ */
+export type ShareOutcome = 'host' | 'sheet' | 'dismissed' | 'clipboard' | 'failed';
 
-/** Shares a text through the host, else the platform share sheet, else the clipboard. */
+/**
+ * Shares a text through the host, else the platform share sheet, else the clipboard. A sheet the
+ * person closed is not followed by a copy: the caller knows what, if anything, to do instead.
+ */
 export async function shareText(title: string, text: string, link?: string): Promise<ShareOutcome> {
   const content = shareContent(title, text, link);
   if (postToNative('share', content)) return 'host';
@@ -49,8 +56,7 @@ export async function shareText(title: string, text: string, link?: string): Pro
       await nav.share(link ? { title, text, url: link } : { title, text });
       return 'sheet';
     } catch (error) {
-      // The person closed the sheet: nothing more to do.
-      if (error instanceof Error && error.name === 'AbortError') return 'sheet';
+      if (error instanceof Error && error.name === 'AbortError') return 'dismissed';
     }
   }
   if (nav?.clipboard && typeof nav.clipboard.writeText === 'function') {

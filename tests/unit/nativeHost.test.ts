@@ -82,7 +82,7 @@ describe('shareText', () => {
     expect(failing.writeText).toHaveBeenCalledWith('Кофе\nСегодня');
 
     const closed = installNavigator({ share: () => Promise.reject(new DOMException('closed', 'AbortError')) });
-    await expect(shareText('Кофе', 'Сегодня')).resolves.toBe('sheet');
+    await expect(shareText('Кофе', 'Сегодня')).resolves.toBe('dismissed');
     expect(closed.writeText).not.toHaveBeenCalled();
   });
 });

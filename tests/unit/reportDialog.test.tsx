@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AppStore } from '../../src/store/appStore';
 import type { ReportKind } from '../../src/store/types';
-import { ReportDialog } from '../../src/screens/overlays/ReportDialog';
+import { ReportDialog } from '../../src/screens/shared/ReportDialog';
 import { StoreProvider } from '../../src/ui/useStore';
 import { disposeStores, storeOver, toastTexts } from './helpers/storeFixtures';
 import { community, message, person, post, stateWith, thread } from './helpers/viewFixtures';

@@ -4,7 +4,7 @@ import { useId, useState } from 'react';
 import { TEXT_LIMITS, type ReportKind } from '../../store';
 import { Modal } from '../../ui/components';
 import { useStore } from '../../ui/useStore';
-import './overlays.css';
+import './reportDialog.css';
 
 export const REPORT_REASONS = ['Спам', 'Оскорбления', 'Опасное поведение', 'Неподходящий контент', 'Другое'] as const;
 
