@@ -1,9 +1,11 @@
 // White text on the primary button must read at 4.5:1 or more across the whole gradient, at rest
-// and on hover. The colours are read from the theme itself.
+// and on hover, and so must the mint match score on a dialog. The colours are read from the theme
+// itself.
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 
-const theme = readFileSync(new URL('../../src/ui/theme.css', import.meta.url), 'utf8');
+const read = (path: string) => readFileSync(new URL(path, import.meta.url), 'utf8');
+const theme = read('../../src/ui/theme.css');
 
 function token(name: string): string {
   const found = new RegExp(`--${name}:\\s*(#[0-9a-fA-F]{6})\\s*;`).exec(theme);
@@ -61,5 +63,16 @@ describe('primary button contrast', () => {
 
   it('the old light gradient would have failed the check', () => {
     expect(lowestAgainstWhite('#a177ff', '#7c3aed')).toBeLessThan(4.5);
+  });
+});
+
+describe('match score contrast', () => {
+  it('the mint score reads at 4.5:1 or more on the raised background of a dialog', () => {
+    expect(contrast(channels(token('mint')), channels(token('bg-raised')))).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('the person sheet paints its score in mint, and dialogs lie on the raised background', () => {
+    expect(read('../../src/screens/shared/personSheet.css')).toMatch(/\.psheet-score-value \{[^}]*\scolor: var\(--mint\);/);
+    expect(read('../../src/ui/components.css')).toMatch(/\.modal \{[^}]*\sbackground: var\(--bg-raised\);/);
   });
 });
