@@ -1,5 +1,6 @@
 // Handing the data file out (download or native host) and restoring the state from one.
 import { DATA_FILE_NAME, DATA_FILE_TYPE, exportText, parseDataFile } from './dataFile';
+import { offerDownload } from './download';
 import { hasNativeHost, postToNative } from './nativeHost';
 import type { DataFileOperations } from './appStoreTypes';
 import type { StoreContext } from './storeContext';
@@ -7,35 +8,6 @@ import type { PersistedState } from './types';
 
 const RESTORED = 'Данные восстановлены';
 const IMPORT_REFUSED = 'Некорректный файл Ormi. Текущие данные сохранены.';
-
-/** How long the download's object URL stays valid after the click. */
-export const DOWNLOAD_RELEASE_MS = 1000;
-
-/** Offers the text as a file download; false when the page cannot offer one. */
-function offerDownload(text: string, later: StoreContext['later']): boolean {
-  const doc = globalThis.document;
-  const urls = globalThis.URL;
-  if (!doc?.body || typeof Blob === 'undefined' || typeof urls?.createObjectURL !== 'function') return false;
-  let href: string | undefined;
-  try {
-    href = urls.createObjectURL(new Blob([text], { type: DATA_FILE_TYPE }));
-    const link = doc.createElement('a');
-    link.href = href;
-    link.download = DATA_FILE_NAME;
-    link.style.display = 'none';
-    doc.body.append(link);
-    link.click();
-    link.remove();
-    return true;
-  } catch {
-    return false;
-  } finally {
-    if (href !== undefined) {
-      const url = href;
-      later(() => urls.revokeObjectURL(url), DOWNLOAD_RELEASE_MS);
-    }
-  }
-}
 
 export function dataFileActions(ctx: StoreContext): DataFileOperations {
   return {
@@ -51,7 +23,7 @@ export function dataFileActions(ctx: StoreContext): DataFileOperations {
     downloadDataFile(text?: string): boolean {
       const content = typeof text === 'string' ? text : exportText(ctx.state);
       if (hasNativeHost()) return postToNative('export', content);
-      return offerDownload(content, ctx.later);
+      return offerDownload({ name: DATA_FILE_NAME, type: DATA_FILE_TYPE, text: content }, ctx.later);
     },
 
     /** Replaces the whole state with the one a data file holds; a refused file changes nothing. */
