@@ -10,6 +10,7 @@ import { storeQueries } from './storeQueries';
 import { personaActions } from './personaActions';
 import { reportActions } from './reportActions';
 import { dataFileActions } from './dataFileActions';
+import { calendarActions } from './calendarActions';
 import { socialActions } from './socialActions';
 import { chatActions } from './chatActions';
 import { notificationActions } from './notificationActions';
@@ -183,6 +184,7 @@ export function createAppStore(options: AppStoreOptions = {}): AppStore {
     reportActions(ctx),
     personaActions(ctx),
     dataFileActions(ctx),
+    calendarActions(ctx),
   );
 }
 

@@ -160,6 +160,11 @@ export interface DataFileOperations {
   importData(text: string): boolean;
 }
 
+export interface CalendarOperations {
+  /** Hands out a visible meetup's calendar file: to the native host when there is one, else as a download. */
+  downloadCalendarFile(eventId: string): boolean;
+}
+
 /** The one store of the app. */
 export interface AppStore
   extends StoreFrameFace,
@@ -174,4 +179,5 @@ export interface AppStore
     NotificationOperations,
     ReportOperations,
     PersonaOperations,
-    DataFileOperations {}
+    DataFileOperations,
+    CalendarOperations {}

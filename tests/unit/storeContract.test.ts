@@ -32,6 +32,7 @@ const OPERATIONS = [
   'markNotificationRead', 'markAllNotificationsRead', 'pushNotification',
   'reportContent', 'reviewReport',
   'addPerson', 'switchPerson',
+  'downloadCalendarFile',
   'subscribe', 'getSnapshot', 'dispose',
 ];
 
