@@ -46,7 +46,7 @@ export const ROUTES: readonly ShellRoute[] = [
   { path: P.home, ...screen(() => import('../../screens/discovery/HomeFeed'), 'HomeFeed'), title: 'Лента', wide: true, tabs: true },
   { path: P.map, ...screen(() => import('../../screens/map/MapPage'), 'MapPage'), title: 'Карта', wide: true, tabs: true },
   { path: P.assistant, ...screen(() => import('../../screens/discovery/AssistantPage'), 'AssistantPage'), title: 'ИИ-поиск', wide: true, tabs: true },
-  { path: P.event, ...placeholder('Встреча'), title: 'Встреча', wide: true, tabs: false },
+  { path: P.event, ...screen(() => import('../../screens/events/EventPage'), 'EventPage'), title: 'Встреча', wide: true, tabs: false },
   { path: P.eventEdit, ...EventEditor, title: 'Встреча', wide: true, tabs: false, freshPerPath: true },
   { path: P.communities, ...placeholder('Сообщества'), title: 'Сообщества', wide: true, tabs: true },
   { path: P.community, ...placeholder('Сообщества'), title: 'Сообщества', wide: true, tabs: true },

@@ -45,3 +45,18 @@ export async function openDemo(page: Page, path: string): Promise<void> {
   await page.goto(url(path), { waitUntil: 'load' });
   await page.locator('#main h1').first().waitFor();
 }
+
+/**
+ * Lays `fields` over the app's stored state, top-level key by key, once the app has written it;
+ * the app reads the change at the next page load.
+ */
+export async function patchStoredState(page: Page, fields: Record<string, unknown>): Promise<void> {
+  await page.waitForFunction((key) => window.localStorage.getItem(key) !== null, STATE_KEY);
+  await page.evaluate(
+    ({ key, patch }) => {
+      const state = JSON.parse(window.localStorage.getItem(key) ?? '{}');
+      window.localStorage.setItem(key, JSON.stringify({ ...state, ...patch }));
+    },
+    { key: STATE_KEY, patch: fields },
+  );
+}
