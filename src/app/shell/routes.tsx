@@ -37,7 +37,7 @@ function placeholder(title: string): LoadableScreen {
   return { Screen: () => <PlaceholderPage title={title} />, load };
 }
 
-const EventEditor = placeholder('Встреча');
+const EventEditor = screen(() => import('../../screens/events/EventEditor'), 'EventEditor');
 const Chats = placeholder('Чаты');
 
 const P = ROUTE_PATTERNS;
@@ -54,11 +54,11 @@ export const ROUTES: readonly ShellRoute[] = [
   { path: P.chats, ...Chats, title: 'Чаты', wide: true, tabs: true },
   { path: P.chat, ...Chats, title: 'Чаты', wide: false, tabs: false },
   { path: P.profile, ...placeholder('Профиль'), title: 'Профиль', wide: true, tabs: true },
-  { path: P.my, ...placeholder('Моё'), title: 'Моё', wide: false, tabs: true },
+  { path: P.my, ...screen(() => import('../../screens/events/MyPage'), 'MyPage'), title: 'Моё', wide: false, tabs: true },
   { path: P.settings, ...placeholder('Настройки'), title: 'Настройки', wide: false, tabs: true },
   { path: P.legal, ...placeholder('Ormi'), title: 'Ormi', wide: false, tabs: true },
-  { path: P.organizer, ...placeholder('Кабинет организатора'), title: 'Кабинет организатора', wide: false, tabs: true },
-  { path: P.create, ...placeholder('Создать встречу'), title: 'Создать встречу', wide: true, tabs: false },
+  { path: P.organizer, ...screen(() => import('../../screens/events/OrganizerPage'), 'OrganizerPage'), title: 'Кабинет организатора', wide: false, tabs: true },
+  { path: P.create, ...EventEditor, title: 'Создать встречу', wide: true, tabs: false },
 ];
 
 /** The route a path is shown by; undefined for a path that is redirected home. */
