@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { screen, within } from '@testing-library/react';
+import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { AppStore } from '../../src/store/appStore';
 import type { PersistedState, Person, SocialLists } from '../../src/store/types';
@@ -295,5 +296,28 @@ describe('PersonSheet drawing nothing, blocking and the report', () => {
     expect(screen.queryByRole('dialog', { name: 'Пожаловаться' })).toBeNull();
     expect(sheet()).toBeTruthy();
     expect(onClose).not.toHaveBeenCalled();
+  });
+
+  it('a report left open is about its person: the next person the host shows opens without it', async () => {
+    function Host() {
+      const [personId, setPersonId] = useState<string | undefined>('p1');
+      return (
+        <>
+          <button type="button" onClick={() => setPersonId('p2')}>
+            Следующий
+          </button>
+          <PersonSheet personId={personId} onClose={() => setPersonId(undefined)} />
+        </>
+      );
+    }
+    const state = stateWith(
+      { people: [person('p1', { name: 'Вера' }), person('p2', { name: 'Денис' })] },
+      { profile: profile({ age: 24 }) },
+    );
+    const { user } = renderScreen(<Host />, { state });
+    await user.click(screen.getByRole('button', { name: 'Пожаловаться' }));
+    await user.click(screen.getByRole('button', { name: 'Следующий' }));
+    expect(within(sheet()).getByRole('heading', { name: /^Денис/ })).toBeTruthy();
+    expect(screen.queryByRole('dialog', { name: 'Пожаловаться' })).toBeNull();
   });
 });

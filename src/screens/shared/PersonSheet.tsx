@@ -40,7 +40,8 @@ export function PersonSheet({ personId, onClose }: PersonSheetProps) {
   const store = useStore();
   const navigate = useNavigate();
   const now = useNow();
-  const [reporting, setReporting] = useState(false);
+  // Hosts keep the sheet mounted and change the id, so the open report remembers whom it is about.
+  const [reportingId, setReportingId] = useState<string>();
 
   // Blocking takes the person out of the visible people, so the sheet goes with it.
   const person = personId === undefined ? undefined : store.people.find((p) => p.id === personId);
@@ -60,7 +61,7 @@ export function PersonSheet({ personId, onClose }: PersonSheetProps) {
     remove: () => store.removeFriend(person.id),
     decline: () => store.declineFriend(person.id),
     accept: () => store.acceptFriend(person.id),
-    report: () => setReporting(true),
+    report: () => setReportingId(person.id),
     // Declining closes a pending request whichever side sent it.
     withdraw: () => store.declineFriend(person.id),
     block: () => {
@@ -137,7 +138,9 @@ export function PersonSheet({ personId, onClose }: PersonSheetProps) {
           <p className="psheet-note">{isFriend ? `${SAFETY_NOTE} Вы уже друзья.` : SAFETY_NOTE}</p>
         </div>
       </Modal>
-      {reporting && <ReportDialog kind="person" targetId={person.id} onClose={() => setReporting(false)} />}
+      {reportingId === person.id && (
+        <ReportDialog kind="person" targetId={person.id} onClose={() => setReportingId(undefined)} />
+      )}
     </>
   );
 }
