@@ -69,18 +69,19 @@ export interface AppPage {
 export const FIXED_NOW = Date.UTC(2026, 11, 23, 12, 0);
 
 /**
- * A fresh context (ru-RU, Europe/Moscow, the clock held at FIXED_NOW, nothing reachable but the
+ * A fresh context (ru-RU, Europe/Moscow unless another zone is given, the clock held at FIXED_NOW, nothing reachable but the
  * app's own origin) with one page that records its uncaught errors. Nothing is opened yet: call
  * page.goto(url(...)). Init scripts added to the returned context apply to the page's navigations.
  */
 export async function newAppPage(
   browser: Browser,
   viewport: { width: number; height: number } = { width: 1280, height: 800 },
+  { timezoneId = 'Europe/Moscow' }: { timezoneId?: string } = {},
 ): Promise<AppPage> {
   const context = await browser.newContext({
     viewport,
     locale: 'ru-RU',
-    timezoneId: 'Europe/Moscow',
+    timezoneId,
   });
   await context.clock.setFixedTime(FIXED_NOW);
   await context.route('**/*', (route) => {

@@ -30,8 +30,8 @@ export interface TestPage extends AppPage {
 }
 
 export interface PageFixture {
-  /** A fresh context (see newAppPage) with one page, nothing opened yet. */
-  open(viewport?: Viewport): Promise<TestPage>;
+  /** A fresh context (see newAppPage) with one page, nothing opened yet; Moscow's zone unless told. */
+  open(viewport?: Viewport, zone?: { timezoneId?: string }): Promise<TestPage>;
 }
 
 function consoleLine(message: ConsoleMessage): string {
@@ -88,8 +88,8 @@ export function usePage({ allowConsole = [], ...launch }: PageFixtureOptions = {
   });
 
   return {
-    async open(viewport) {
-      const app = watch(await newAppPage(browser(), viewport), allowConsole);
+    async open(viewport, zone) {
+      const app = watch(await newAppPage(browser(), viewport, zone), allowConsole);
       opened.push(app);
       return app;
     },
