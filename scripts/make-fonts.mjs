@@ -62,6 +62,7 @@ const FILES = [
       [0x2190, 0x2193], // arrows
       [0x2212, 0x2212], // minus
       [0x2318, 0x2318], // ⌘
+      [0x2713, 0x2713], // ✓ of the check-in toggle
     ],
   },
   {
