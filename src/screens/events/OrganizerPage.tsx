@@ -64,8 +64,8 @@ function MeetupPanel({ panel }: { panel: OrganizerPanel }) {
 
       {panel.requests.length > 0 && (
         <div className="org-block">
-          <h3>Заявки</h3>
-          <ul className="org-rows">
+          <h3 id={`${baseId}-requests`}>Заявки</h3>
+          <ul className="org-rows" aria-labelledby={`${baseId}-requests`}>
             {panel.requests.map((person, i) => {
               const nameId = `${baseId}-r${i}`;
               return (
@@ -104,8 +104,8 @@ function MeetupPanel({ panel }: { panel: OrganizerPanel }) {
       )}
 
       <div className="org-block">
-        <h3>Участники</h3>
-        <ul className="org-rows">
+        <h3 id={`${baseId}-attendees`}>Участники</h3>
+        <ul className="org-rows" aria-labelledby={`${baseId}-attendees`}>
           {panel.attendees.map((person, i) => {
             const nameId = `${baseId}-a${i}`;
             return (
