@@ -16,3 +16,4 @@ export { SearchField, type SearchFieldProps } from './SearchField';
 export { useOverlay, topmostOverlay, closeTopmostOverlay, type OverlayOptions, type BackdropHandlers } from './useOverlay';
 export { ScrollStrip, type ScrollStripProps } from './ScrollStrip';
 export { ChipRadioGroup, type ChipRadioGroupProps, type ChipOption } from './ChipRadioGroup';
+export { Tabs, type TabsProps, type TabOption } from './Tabs';
