@@ -176,7 +176,7 @@ export function MyPage() {
           Переписки
         </button>
       </div>
-      <Tabs label="Разделы" options={TABS} value={tab} onChange={setTab} className="my-tabs">
+      <Tabs label="Что показать на странице «Моё»" options={TABS} value={tab} onChange={setTab} className="my-tabs">
         {tab === 'meetups' && <MeetupsTab go={go} />}
         {tab === 'plans' && <PlansTab />}
         {tab === 'chats' && <ChatsTab go={go} />}

@@ -20,7 +20,7 @@ export class MyPage {
   constructor(readonly page: Page) {
     this.main = page.locator('#main');
     this.heading = this.main.getByRole('heading', { level: 1, name: 'Моё' });
-    this.tabList = page.getByRole('tablist', { name: 'Разделы' });
+    this.tabList = page.getByRole('tablist', { name: 'Что показать на странице «Моё»' });
     this.tabs = this.tabList.getByRole('tab');
     this.panel = page.getByRole('tabpanel');
     this.rows = this.panel.getByRole('listitem').getByRole('button');
