@@ -142,8 +142,10 @@ export function CommunityManagePanel({ community: given }: { community: Communit
               const nameId = `${baseId}-b${i}`;
               return (
                 <li key={person.id} className="cmg-row">
-                  <span className="cmg-name" id={nameId}>
-                    {person.name}
+                  <span className="cmg-person">
+                    <span className="cmg-name" id={nameId}>
+                      {person.name}
+                    </span>
                   </span>
                   <span className="cmg-row-actions">
                     <button
