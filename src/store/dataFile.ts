@@ -8,6 +8,8 @@ import { validateState } from './validate';
 export const DATA_FILE_NAME = 'ormi-data.json';
 export const DATA_FILE_TYPE = 'application/json';
 export const DATA_FILE_VERSION = 2;
+/** The largest data file the import takes, in bytes (decimal megabytes: 10 МБ). */
+export const DATA_FILE_MAX_BYTES = 10_000_000;
 
 /** No file the app writes comes near this depth; a deeper one could not even be written back. */
 export const MAX_DEPTH = 100;

@@ -55,8 +55,8 @@ export const ROUTES: readonly ShellRoute[] = [
   { path: P.chat, ...Chats, title: 'Чаты', wide: false, tabs: false },
   { path: P.profile, ...placeholder('Профиль'), title: 'Профиль', wide: true, tabs: true },
   { path: P.my, ...screen(() => import('../../screens/events/MyPage'), 'MyPage'), title: 'Моё', wide: false, tabs: true },
-  { path: P.settings, ...placeholder('Настройки'), title: 'Настройки', wide: false, tabs: true },
-  { path: P.legal, ...placeholder('Ormi'), title: 'Ormi', wide: false, tabs: true },
+  { path: P.settings, ...screen(() => import('../../screens/people/SettingsPage'), 'SettingsPage'), title: 'Настройки', wide: false, tabs: true },
+  { path: P.legal, ...screen(() => import('../../screens/people/LegalPage'), 'LegalPage'), title: 'Ormi', wide: false, tabs: true },
   { path: P.organizer, ...screen(() => import('../../screens/events/OrganizerPage'), 'OrganizerPage'), title: 'Кабинет организатора', wide: false, tabs: true },
   { path: P.create, ...EventEditor, title: 'Создать встречу', wide: true, tabs: false },
 ];
