@@ -3,7 +3,10 @@ import { NARROW, patchStoredState } from './helpers/app';
 import { FIXED_NOW, axeCheck, url } from './helpers/browser';
 import { usePage, type Viewport } from './helpers/fixtures';
 import { Onboarding } from './pages/onboarding';
+import { EventPage } from './pages/eventPage';
 import { OrganizerPage } from './pages/organizerPage';
+import { SettingsPage } from './pages/settingsPage';
+import { Shell } from './pages/shell';
 
 const pages = usePage();
 
@@ -186,5 +189,42 @@ describe('the organizer dashboard and the store', () => {
     await page.getByRole('link', { name: 'Участники и заявки' }).click();
     await page.waitForURL(url('/organizer'));
     await organizer.panel(OWN.title).waitFor();
+  });
+});
+
+describe('both sides of a request', () => {
+  it('the host accepts and checks in after a persona switch; the applicant then learns it', async () => {
+    const { page } = await pages.open(NARROW);
+    await new Onboarding(page).skip();
+    const meetup = new EventPage(page);
+    const settings = new SettingsPage(page);
+    const organizer = new OrganizerPage(page);
+
+    // Алекс asks to join Лиза's meetup by request.
+    await meetup.open('e1');
+    const title = await meetup.title.innerText();
+    await meetup.actionBox.getByRole('button', { name: 'Подать заявку' }).click();
+    await meetup.actionBox.getByRole('button', { name: 'Заявка на рассмотрении' }).waitFor();
+
+    // Лиза decides it on her dashboard.
+    await settings.open();
+    await settings.become('Лиза, 24');
+    await organizer.open();
+    await organizer.button(organizer.row(title, 'Заявки', 'Алекс'), 'Принять').click();
+    await organizer.row(title, 'Участники', 'Алекс').waitFor();
+    await organizer.checkIn(title, 'Алекс').click();
+    expect(await organizer.checkIn(title, 'Алекс').innerText()).toBe('Пришёл ✓');
+    expect(await organizer.line(title).innerText()).toMatch(/пришли 1$/);
+    expect(await axeCheck(page)).toEqual([]);
+
+    // Back as Алекс: the notification tells, and the meetup page shows the place.
+    await settings.open();
+    await settings.become('Алекс, 24');
+    const shell = new Shell(page);
+    await shell.notificationsButton.click();
+    await shell.notifications.entry('Ты принят на встречу').waitFor();
+    await shell.notifications.close();
+    await meetup.open('e1');
+    await meetup.actionBox.getByRole('button', { name: 'Ты идёшь — отменить' }).waitFor();
   });
 });
