@@ -29,16 +29,8 @@ export function screen<K extends string>(load: () => Promise<Record<K, Component
   return { Screen: Component, load: loadScreen };
 }
 
-const placeholderPage = loadable(() => import('./PlaceholderPage'), 'PlaceholderPage');
-
-/** The stand-in page of a screen that is not built yet. */
-function placeholder(title: string): LoadableScreen {
-  const { Component: PlaceholderPage, load } = placeholderPage;
-  return { Screen: () => <PlaceholderPage title={title} />, load };
-}
-
 const EventEditor = screen(() => import('../../screens/events/EventEditor'), 'EventEditor');
-const Chats = placeholder('Чаты');
+const Chats = screen(() => import('../../screens/people/ChatsPage'), 'ChatsPage');
 
 const P = ROUTE_PATTERNS;
 
@@ -50,10 +42,10 @@ export const ROUTES: readonly ShellRoute[] = [
   { path: P.eventEdit, ...EventEditor, title: 'Встреча', wide: true, tabs: false, freshPerPath: true },
   { path: P.communities, ...screen(() => import('../../screens/communities/CommunitiesPage'), 'CommunitiesPage'), title: 'Сообщества', wide: true, tabs: true },
   { path: P.community, ...screen(() => import('../../screens/communities/CommunityPage'), 'CommunityPage'), title: 'Сообщества', wide: true, tabs: true },
-  { path: P.people, ...placeholder('Люди'), title: 'Люди', wide: true, tabs: true },
+  { path: P.people, ...screen(() => import('../../screens/people/PeoplePage'), 'PeoplePage'), title: 'Люди', wide: true, tabs: true },
   { path: P.chats, ...Chats, title: 'Чаты', wide: true, tabs: true },
   { path: P.chat, ...Chats, title: 'Чаты', wide: false, tabs: false },
-  { path: P.profile, ...placeholder('Профиль'), title: 'Профиль', wide: true, tabs: true },
+  { path: P.profile, ...screen(() => import('../../screens/people/ProfilePage'), 'ProfilePage'), title: 'Профиль', wide: true, tabs: true },
   { path: P.my, ...screen(() => import('../../screens/events/MyPage'), 'MyPage'), title: 'Моё', wide: false, tabs: true },
   { path: P.settings, ...screen(() => import('../../screens/people/SettingsPage'), 'SettingsPage'), title: 'Настройки', wide: false, tabs: true },
   { path: P.legal, ...screen(() => import('../../screens/people/LegalPage'), 'LegalPage'), title: 'Ormi', wide: false, tabs: true },

@@ -1,0 +1,4 @@
+// Placeholder until the screen is built.
+export function ProfilePage() {
+  return <h1>…</h1>;
+}
