@@ -101,7 +101,7 @@ describe('map view', () => {
 
       // The rest of the app does not depend on the map.
       await page.getByRole('navigation', { name: 'Основная навигация' }).getByRole('link', { name: 'Люди' }).click();
-      await page.getByRole('heading', { level: 1, name: 'Люди' }).waitFor();
+      await page.getByRole('heading', { level: 1, name: 'Познакомиться' }).waitFor();
       expect(pageErrors).toEqual([]);
     } finally {
       await context.close();
