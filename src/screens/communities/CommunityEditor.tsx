@@ -25,12 +25,19 @@ export interface CommunityEditorProps {
   onClose: () => void;
 }
 
-function Field({ label, children }: { label: string; children: ReactNode }) {
+/**
+ * A field named by its label through the control's id: a label wrapped around a text area would
+ * read the typed text into the field's name.
+ */
+function Field({ label, children }: { label: string; children: (id: string) => ReactNode }) {
+  const id = useId();
   return (
-    <label className="field">
-      <span className="field-label">{label}</span>
-      {children}
-    </label>
+    <div className="field">
+      <label className="field-label" htmlFor={id}>
+        {label}
+      </label>
+      {children(id)}
+    </div>
   );
 }
 
@@ -80,52 +87,64 @@ export function CommunityEditor({ community, onClose }: CommunityEditorProps) {
     >
       <form id={formId} className="stack ced-form" onSubmit={submit} noValidate>
         <Field label="Название сообщества">
-          <input
-            className="input"
-            value={values.name}
-            maxLength={COMMUNITY_FORM_LIMITS.name}
-            onChange={(e) => set('name', e.target.value)}
-          />
+          {(id) => (
+            <input
+              id={id}
+              className="input"
+              value={values.name}
+              maxLength={COMMUNITY_FORM_LIMITS.name}
+              onChange={(e) => set('name', e.target.value)}
+            />
+          )}
         </Field>
         <div className="ced-photo">
           {isSafeImage(values.photo) && <img className="ced-preview" src={values.photo} alt="Фото сообщества" width={80} height={80} />}
           <Field label="Фото сообщества">
-            <input className="ced-file" type="file" accept="image/*" onChange={pickPhoto} />
+            {(id) => <input id={id} className="ced-file" type="file" accept="image/*" onChange={pickPhoto} />}
           </Field>
         </div>
         <Field label="Описание сообщества">
-          <textarea
-            className="textarea"
-            rows={4}
-            maxLength={COMMUNITY_FORM_LIMITS.description}
-            value={values.description}
-            onChange={(e) => set('description', e.target.value)}
-          />
+          {(id) => (
+            <textarea
+              id={id}
+              className="textarea"
+              rows={4}
+              maxLength={COMMUNITY_FORM_LIMITS.description}
+              value={values.description}
+              onChange={(e) => set('description', e.target.value)}
+            />
+          )}
         </Field>
         <div className="ced-row">
           <Field label="Тема">
-            <select className="select" value={values.category} onChange={(e) => set('category', e.target.value as CategoryId)}>
-              {CATEGORIES.map((category) => (
-                <option key={category.id} value={category.id}>
-                  {category.label}
-                </option>
-              ))}
-            </select>
+            {(id) => (
+              <select id={id} className="select" value={values.category} onChange={(e) => set('category', e.target.value as CategoryId)}>
+                {CATEGORIES.map((category) => (
+                  <option key={category.id} value={category.id}>
+                    {category.label}
+                  </option>
+                ))}
+              </select>
+            )}
           </Field>
           <Field label="Вступление">
-            <select className="select" value={values.kind} onChange={(e) => set('kind', e.target.value as CommunityKind)}>
-              <option value="open">Открытое</option>
-              <option value="request">По заявке</option>
-            </select>
+            {(id) => (
+              <select id={id} className="select" value={values.kind} onChange={(e) => set('kind', e.target.value as CommunityKind)}>
+                <option value="open">Открытое</option>
+                <option value="request">По заявке</option>
+              </select>
+            )}
           </Field>
           <Field label="Возраст">
-            <select className="select" value={values.minAge} onChange={(e) => set('minAge', Number(e.target.value))}>
-              {ages.map((age) => (
-                <option key={age} value={age}>
-                  {`${age}+`}
-                </option>
-              ))}
-            </select>
+            {(id) => (
+              <select id={id} className="select" value={values.minAge} onChange={(e) => set('minAge', Number(e.target.value))}>
+                {ages.map((age) => (
+                  <option key={age} value={age}>
+                    {`${age}+`}
+                  </option>
+                ))}
+              </select>
+            )}
           </Field>
         </div>
         <label className="ced-check">
@@ -137,13 +156,16 @@ export function CommunityEditor({ community, onClose }: CommunityEditorProps) {
           <span>Только объявления администрации</span>
         </label>
         <Field label="Правила — каждое с новой строки">
-          <textarea
-            className="textarea"
-            rows={4}
-            maxLength={COMMUNITY_FORM_LIMITS.rules}
-            value={values.rulesText}
-            onChange={(e) => set('rulesText', e.target.value)}
-          />
+          {(id) => (
+            <textarea
+              id={id}
+              className="textarea"
+              rows={4}
+              maxLength={COMMUNITY_FORM_LIMITS.rules}
+              value={values.rulesText}
+              onChange={(e) => set('rulesText', e.target.value)}
+            />
+          )}
         </Field>
       </form>
     </Modal>
