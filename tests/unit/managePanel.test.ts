@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { managePanel, memberConfirmTitle, memberRole, panelNames, type ManagePanelStore } from '../../src/screens/communities/managePanel';
+import { managePanel, memberConfirmTitle, memberRole, type ManagePanelStore } from '../../src/screens/communities/managePanel';
+import { memberNames } from '../../src/screens/shared/memberNames';
 import type { Community } from '../../src/store/types';
 import { community, person, post, profile } from './helpers/viewFixtures';
 
@@ -93,7 +94,7 @@ describe('names in the panel', () => {
     ['a catalog person by their name', 'p3', 'Алекс', 'Дина'],
     ['an id missing from the catalog', 'p9', 'Алекс', 'Участник'],
   ])('names %s', (_name, id, profileName, shown) => {
-    expect(panelNames(panelStore({ profile: profile({ name: profileName }) }))(id)).toBe(shown);
+    expect(memberNames(panelStore({ profile: profile({ name: profileName }) }))(id)).toBe(shown);
   });
 });
 

@@ -3,6 +3,7 @@
 // buttons follow the user's role only; the store checks every press again and says why it refuses.
 import { ME, isModerator, type AppStore, type Community, type Post } from '../../store';
 import { listOf } from '../../store/lists';
+import { memberNames } from '../shared/memberNames';
 
 /** A person of the panel's lists, by the name the administration knows them by. */
 export interface PanelPerson {
@@ -38,12 +39,6 @@ export interface ManagePanelView {
 /** What the panel reads from the store. */
 export type ManagePanelStore = Pick<AppStore, 'profile' | 'allPeople' | 'posts'>;
 
-/** The user by the profile name as it stands, even empty; others by the catalog, else "Участник". */
-export function panelNames(store: Pick<AppStore, 'profile' | 'allPeople'>): (id: string) => string {
-  const names = new Map(store.allPeople.map((person) => [person.id, person.name]));
-  return (id) => (id === ME ? store.profile.name : (names.get(id) ?? 'Участник'));
-}
-
 export function memberRole(community: Pick<Community, 'ownerId' | 'moderatorIds'>, id: string): MemberRole {
   if (id === community.ownerId) return 'Основатель';
   return listOf(community.moderatorIds).includes(id) ? 'Модератор' : 'Участник';
@@ -52,7 +47,7 @@ export function memberRole(community: Pick<Community, 'ownerId' | 'moderatorIds'
 /** The panel of the club for the user, or null when the user is not in its administration. */
 export function managePanel(community: Community, store: ManagePanelStore): ManagePanelView | null {
   if (!isModerator(community)) return null;
-  const nameOf = panelNames(store);
+  const nameOf = memberNames(store);
   const owner = community.ownerId === ME;
   const moderators = listOf(community.moderatorIds);
   const person = (id: string): PanelPerson => ({ id, name: nameOf(id) });

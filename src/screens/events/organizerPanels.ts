@@ -5,6 +5,7 @@
 import { ME, type AppStore, type Event } from '../../store';
 import { listOf } from '../../store/lists';
 import { dateTime } from '../../ui/format';
+import { memberNames } from '../shared/memberNames';
 
 /** A person of a panel's lists, by the name the host knows them by. */
 export interface PanelPerson {
@@ -35,12 +36,6 @@ export interface OrganizerPanel {
 /** What the dashboard reads from the store. */
 export type OrganizerStore = Pick<AppStore, 'events' | 'profile' | 'allPeople'>;
 
-/** Names the user by the profile and others by the catalog; someone unknown is "Участник". */
-export function nameResolver(store: Pick<AppStore, 'profile' | 'allPeople'>): (id: string) => string {
-  const names = new Map(store.allPeople.map((person) => [person.id, person.name]));
-  return (id) => (id === ME ? store.profile.name : (names.get(id) ?? 'Участник'));
-}
-
 export function panelLine(event: Pick<Event, 'startsAt' | 'cancelled' | 'capacity' | 'attendeeIds' | 'checkedInIds'>): string {
   const state = event.cancelled
     ? 'Отменена'
@@ -70,6 +65,6 @@ export function organizerPanel(event: Event, nameOf: (id: string) => string, now
 
 /** One panel per meetup the user hosts, in the order of the store's events, past and cancelled included. */
 export function organizerPanels(store: OrganizerStore, now: number): OrganizerPanel[] {
-  const nameOf = nameResolver(store);
+  const nameOf = memberNames(store);
   return store.events.filter((event) => event.hostId === ME).map((event) => organizerPanel(event, nameOf, now));
 }
