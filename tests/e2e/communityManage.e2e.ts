@@ -3,7 +3,9 @@ import { NARROW, patchStoredState, storedState, writtenState } from './helpers/a
 import { FIXED_NOW, axeCheck, url } from './helpers/browser';
 import { usePage, type Viewport } from './helpers/fixtures';
 import { CommunityManage } from './pages/communityManage';
+import { CommunityPage } from './pages/communityPage';
 import { Onboarding } from './pages/onboarding';
+import { SettingsPage } from './pages/settingsPage';
 
 const pages = usePage();
 
@@ -274,5 +276,36 @@ describe.each(SIZES)('founding a club from the club list, %s', (_size, viewport)
     expect(await manage.names('Участники и роли')).toEqual(['Алекс']);
     expect(await manage.role('Алекс').innerText()).toBe('Основатель');
     expect(await manage.button(manage.panel, 'Настройки клуба').count()).toBe(1);
+  });
+});
+
+describe('both sides of a post under review', () => {
+  it("a member's post waits, the owner approves it after a persona switch, and the member sees it published", async () => {
+    const { page } = await pages.open(NARROW);
+    await new Onboarding(page).skip();
+    const club = new CommunityPage(page);
+    const manage = new CommunityManage(page);
+    const settings = new SettingsPage(page);
+    const text = 'Кто со мной на питч в четверг?';
+
+    // Алекс, a plain member of «Код и кофе», posts: it waits for the club's administration.
+    await club.open('c1');
+    await club.composer.fill(text);
+    await club.publishButton.click();
+    await club.post(text).getByText('На проверке администрации', { exact: true }).waitFor();
+
+    // Артём, its founder, publishes it from the panel.
+    await settings.open();
+    await settings.become('Артём, 27');
+    await manage.open('c1');
+    await manage.button(manage.review(text), 'Опубликовать').click();
+    await manage.toast('Публикация одобрена').waitFor();
+
+    // Back as Алекс: the post stands in the feed without its mark.
+    await settings.open();
+    await settings.become('Алекс, 24');
+    await club.open('c1');
+    await club.post(text).waitFor();
+    expect(await club.post(text).getByText('На проверке администрации', { exact: true }).count()).toBe(0);
   });
 });
