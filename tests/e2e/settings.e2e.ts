@@ -5,6 +5,7 @@ import { axeCheck, url } from './helpers/browser';
 import { usePage, type Viewport } from './helpers/fixtures';
 import { EventPage } from './pages/eventPage';
 import { Onboarding } from './pages/onboarding';
+import { ProfilePage } from './pages/profilePage';
 import { SettingsPage } from './pages/settingsPage';
 
 const pages = usePage();
@@ -35,11 +36,14 @@ describe.each(SIZES)('the settings page, %s', (_size, viewport) => {
     const { page, settings } = await openSettings(viewport);
     expect(await axeCheck(page)).toEqual([]);
     await settings.become('Вера, 25');
+    const profile = new ProfilePage(page);
+    await profile.heading.filter({ hasText: 'Вера' }).waitFor();
     expect((await storedState<Stored>(page)).profile.name).toBe('Вера');
 
     await settings.open();
     // The user so far is now one of the test people.
     await settings.become('Алекс, 24');
+    await profile.heading.filter({ hasText: 'Алекс' }).waitFor();
     expect((await storedState<Stored>(page)).profile.name).toBe('Алекс');
   });
 
@@ -80,21 +84,31 @@ describe('the data on the device', () => {
     await settings.heading.waitFor();
     expect((await storedState<Stored>(page)).saved).toContain('e3');
 
-    for (const bad of ['not json at all', '{"ormi": 2, "state": 5}']) {
+    const deep = `${'['.repeat(100_000)}${']'.repeat(100_000)}`;
+    const polluting = exported.replace('"state": {', '"state": { "__proto__": { "polluted": true }, "constructor": { "prototype": { "polluted": true } },');
+    for (const bad of ['not json at all', '{"ormi": 2, "state": 5}', `{"ormi": 2, "state": ${deep}}`]) {
       await settings.pick('broken.json', bad);
       await settings.confirm.getByRole('button', { name: 'Импортировать' }).click();
       await settings.toast('Некорректный файл Ormi. Текущие данные сохранены.').first().waitFor();
       expect((await storedState<Stored>(page)).saved).toContain('e3');
+      expect(await page.evaluate(() => (Object.prototype as Record<string, unknown>).polluted)).toBeUndefined();
     }
 
     // The same file twice: the picker opens the confirmation both times; cancelling keeps the data.
-    await settings.pick('ormi-data.json', exported);
+    // Keys that name an object's prototype are read as nothing but data and left out.
+    await settings.pick('ormi-data.json', polluting);
     await settings.confirm.getByRole('button', { name: 'Вернуться' }).click();
     expect((await storedState<Stored>(page)).saved).toContain('e3');
-    await settings.pick('ormi-data.json', exported);
+    await settings.pick('ormi-data.json', polluting);
     await settings.confirm.getByRole('button', { name: 'Импортировать' }).click();
     await settings.toast('Данные восстановлены').waitFor();
     expect((await storedState<Stored>(page)).saved).not.toContain('e3');
+    expect(await page.evaluate(() => (Object.prototype as Record<string, unknown>).polluted)).toBeUndefined();
+
+    // Every screen draws the restored data: e3 is no longer among the saved ones on "Моё".
+    await page.goto(url('/my'), { waitUntil: 'load' });
+    await page.getByRole('heading', { level: 1, name: 'Моё' }).waitFor();
+    expect(await page.getByText('Сохранено', { exact: true }).count()).toBe(1);
   });
 
   it('refuses a file over 10 MB before reading it', async () => {
