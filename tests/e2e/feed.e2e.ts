@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { NARROW, STATE_KEY, WIDE, storedItem, storedState } from './helpers/app';
 import { axeCheck, url } from './helpers/browser';
 import { usePage, type Viewport } from './helpers/fixtures';
+import { ChatsPage } from './pages/chatsPage';
 import { FeedPage } from './pages/feed';
 import { Onboarding } from './pages/onboarding';
 import { Shell } from './pages/shell';
@@ -114,8 +115,8 @@ describe.each([
 
     await toast.getByRole('button', { name: /^Открыть/ }).click();
     await page.waitForURL(url('/chats'));
-    // The chats screen is not built yet: the meetup's chat follows from the stored participation.
-    expect(await storedGoing(page)).toContain('e7');
+    // The meetup's chat is there, listed under the meetup's title.
+    await new ChatsPage(page).item(title).waitFor();
   });
 
   it('asking to join a meetup by request turns its card and its hero into a disabled "Заявка отправлена"', async () => {
