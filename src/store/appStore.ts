@@ -1,6 +1,5 @@
 // The one AppStore: owner of the current state, its write-back, the Toast queue and every operation.
-import { loadState, STATE_KEY } from './state';
-import { validateState } from './validate';
+import { loadStoredState, stateFromText, STATE_KEY } from './state';
 import { pageStorage } from './storage';
 import { createToastQueue, type Toast, type ToastOptions } from './toasts';
 import type { AppStore, StoreFrameFace } from './appStoreTypes';
@@ -23,6 +22,8 @@ import { profileActions } from './profileActions';
 export type { AppStore } from './appStoreTypes';
 
 export const SAVE_FAILED = 'Не удалось сохранить изменения. Экспортируй данные из настроек.';
+export const STORED_TEXT_HELD =
+  'Не удалось прочитать сохранённые данные — они оставлены как есть, а изменения не сохраняются. Экспортируй данные из настроек.';
 
 export interface AppStoreOptions {
   storage?: StorageLike;
@@ -31,7 +32,10 @@ export interface AppStoreOptions {
 /** The frame shared by every operation: current state, commit, refusal, Toasts, write-back. */
 export function createStoreFrame(options: AppStoreOptions = {}) {
   const storage = options.storage ?? pageStorage();
-  let current: PersistedState = loadState(storage);
+  const loaded = loadStoredState(storage);
+  let current: PersistedState = loaded.state;
+  // While set, the stored text is the user's only copy of their data and is never written over.
+  let storedTextHeld = loaded.storedTextHeld;
   const listeners = new Set<() => void>();
   let writePending = false;
   let disposed = false;
@@ -44,7 +48,7 @@ export function createStoreFrame(options: AppStoreOptions = {}) {
 
   function writeBack(): void {
     writePending = false;
-    if (disposed || !storage) return;
+    if (disposed || !storage || storedTextHeld) return;
     try {
       storage.setItem(STATE_KEY, JSON.stringify(current));
     } catch {
@@ -82,6 +86,9 @@ export function createStoreFrame(options: AppStoreOptions = {}) {
       toasts.raise(text, toastOptions);
     },
     storage,
+    letGoOfStoredText() {
+      storedTextHeld = false;
+    },
     later(task: () => void, ms: number) {
       const timer = setTimeout(() => {
         timers.delete(timer);
@@ -96,17 +103,20 @@ export function createStoreFrame(options: AppStoreOptions = {}) {
     if (event.key !== STATE_KEY || event.newValue === null) return;
     if (storage && event.storageArea && event.storageArea !== storage) return;
     try {
-      current = validateState(JSON.parse(event.newValue));
+      current = stateFromText(event.newValue);
     } catch {
       return;
     }
+    // The other tab has written over the stored text already.
+    storedTextHeld = false;
     writePending = false;
     notify();
   };
   const win = typeof window !== 'undefined' ? window : undefined;
   win?.addEventListener('storage', onStorage);
 
-  // The loaded state is written back at once.
+  // The loaded state is written back at once, unless that would destroy the only copy of the user's data.
+  if (storedTextHeld) toasts.raise(STORED_TEXT_HELD);
   writeBack();
 
   return {

@@ -2,8 +2,10 @@
 // Reading a file treats it as untrusted: it is parsed, reduced to plain data and then checked,
 // completed and migrated like the stored record at start.
 import { isRecord } from './lists';
+import { readStateValue } from './plainData';
 import type { PersistedState } from './types';
-import { validateState } from './validate';
+
+export { MAX_DEPTH } from './plainData';
 
 export const DATA_FILE_NAME = 'ormi-data.json';
 export const DATA_FILE_TYPE = 'application/json';
@@ -11,43 +13,11 @@ export const DATA_FILE_VERSION = 2;
 /** The largest data file the import takes, in bytes (decimal megabytes: 10 МБ). */
 export const DATA_FILE_MAX_BYTES = 10_000_000;
 
-/** No file the app writes comes near this depth; a deeper one could not even be written back. */
-export const MAX_DEPTH = 100;
-
 const NOT_A_FILE = 'Некорректный файл данных';
 
 /** The data file text of a state: `ormi` then `state`, two-space indentation. */
 export function exportText(state: PersistedState): string {
   return JSON.stringify({ ormi: DATA_FILE_VERSION, state }, null, 2);
-}
-
-type Container = Record<string, unknown> | unknown[];
-
-/**
- * A copy of a parsed JSON value made of fresh plain objects and lists, without `__proto__` keys,
- * built without recursion so that a deep value cannot exhaust the stack. Throws when the value is
- * nested deeper than MAX_DEPTH.
- */
-function plainData(value: unknown): unknown {
-  const fresh = (source: object): Container => (Array.isArray(source) ? [] : {});
-  if (typeof value !== 'object' || value === null) return value;
-  const root = fresh(value);
-  const pending: { source: object; target: Container; depth: number }[] = [{ source: value, target: root, depth: 1 }];
-  while (pending.length > 0) {
-    const { source, target, depth } = pending.pop() as (typeof pending)[number];
-    if (depth > MAX_DEPTH) throw new Error(NOT_A_FILE);
-    for (const [key, child] of Object.entries(source)) {
-      if (key === '__proto__') continue;
-      let copy: unknown = child;
-      if (typeof child === 'object' && child !== null) {
-        copy = fresh(child);
-        pending.push({ source: child, target: copy as Container, depth: depth + 1 });
-      }
-      if (Array.isArray(target)) target.push(copy);
-      else target[key] = copy;
-    }
-  }
-  return root;
 }
 
 /**
@@ -59,10 +29,10 @@ export function parseDataFile(text: unknown): PersistedState {
   if (typeof text !== 'string') throw new Error(NOT_A_FILE);
   let parsed: unknown;
   try {
-    parsed = plainData(JSON.parse(text));
+    parsed = JSON.parse(text);
   } catch {
     throw new Error(NOT_A_FILE);
   }
   const inner = isRecord(parsed) && Object.hasOwn(parsed, 'state') ? parsed.state : undefined;
-  return validateState(inner !== undefined && inner !== null ? inner : parsed);
+  return readStateValue(inner !== undefined && inner !== null ? inner : parsed);
 }

@@ -34,6 +34,7 @@ export function dataFileActions(ctx: StoreContext): DataFileOperations {
       } catch {
         return ctx.refuse(IMPORT_REFUSED);
       }
+      ctx.letGoOfStoredText();
       ctx.commit(next, RESTORED);
       return true;
     },

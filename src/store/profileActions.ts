@@ -152,6 +152,7 @@ export function profileActions(ctx: StoreContext): ProfileOperations {
     },
 
     resetDemo(): void {
+      ctx.letGoOfStoredText();
       ctx.commit(
         (s) => {
           const fresh = defaultState();
@@ -165,6 +166,7 @@ export function profileActions(ctx: StoreContext): ProfileOperations {
     },
 
     deleteProfile(): void {
+      ctx.letGoOfStoredText();
       ctx.commit(defaultState());
       const storage = ctx.storage;
       if (storage) {

@@ -1,7 +1,7 @@
 // The one stored record: its storage keys and the load at start.
 import { defaultState } from './defaultState';
+import { readStateValue } from './plainData';
 import type { PersistedState, StorageLike } from './types';
-import { validateState } from './validate';
 import { pageStorage, unreachableStorage } from './storage';
 
 export { defaultState };
@@ -11,29 +11,57 @@ export const RECOVERY_KEY = `${STATE_KEY}.recovery`;
 export const BACKUP_KEY = 'ormi.native.backup';
 export const HINT_KEY = 'ormi.hint.feed-host';
 
+/** The state at start, and whether the stored text has to stay where it is. */
+export interface LoadedState {
+  state: PersistedState;
+  /**
+   * The stored text was refused and no recovery copy of it could be written: it is the user's
+   * only copy, so nothing may be written over it until the user replaces the state on purpose.
+   */
+  storedTextHeld: boolean;
+}
+
+/** The state a stored text holds, checked, completed and migrated; throws when it is refused. */
+export function stateFromText(text: string): PersistedState {
+  return readStateValue(JSON.parse(text));
+}
+
 /**
  * The state at start: the stored record checked, completed and migrated; on any failure a fresh
  * default state, with the unreadable text kept under the recovery key. Never throws.
  */
 export function loadState(storage?: StorageLike): PersistedState {
+  return loadStoredState(storage).state;
+}
+
+/** loadState, telling also whether the refused stored text could not be copied aside. */
+export function loadStoredState(storage?: StorageLike): LoadedState {
   let source: StorageLike | undefined = storage;
   try {
     source ??= pageStorage() ?? unreachableStorage;
     const text = source.getItem(STATE_KEY);
-    if (text === null || text === undefined || text === '') return defaultState();
-    return validateState(JSON.parse(text));
+    if (text === null || text === undefined || text === '') return { state: defaultState(), storedTextHeld: false };
+    return { state: stateFromText(text), storedTextHeld: false };
   } catch {
-    keepForRecovery(source);
-    return defaultState();
+    return { state: defaultState(), storedTextHeld: !keepForRecovery(source) };
   }
 }
 
-function keepForRecovery(source: StorageLike | undefined): void {
-  if (!source) return;
+/** Copies the refused text under the recovery key; false when a text is there and the copy failed. */
+function keepForRecovery(source: StorageLike | undefined): boolean {
+  if (!source) return true;
+  let text: string | null;
   try {
-    const text = source.getItem(STATE_KEY);
-    if (text !== null && text !== undefined && text !== '') source.setItem(RECOVERY_KEY, text);
+    text = source.getItem(STATE_KEY);
   } catch {
-    // The recovery copy is a courtesy; a storage that refuses it changes nothing.
+    // Nothing was read, so nothing read could be lost; a storage this broken refuses the saves too.
+    return true;
+  }
+  if (text === null || text === undefined || text === '') return true;
+  try {
+    source.setItem(RECOVERY_KEY, text);
+    return true;
+  } catch {
+    return false;
   }
 }

@@ -17,6 +17,11 @@ export interface StoreContext {
   refuse<R>(message: string, result: R): R;
   toast(text: string, options?: ToastOptions): void;
   readonly storage: StorageLike | undefined;
+  /**
+   * The user replaces the state on purpose: a stored text that could not be read nor copied
+   * aside, and so was left untouched, may be written over from now on.
+   */
+  letGoOfStoredText(): void;
   /** Runs the task after the delay unless the store is disposed first. */
   later(task: () => void, ms: number): void;
 }

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { exportText, parseDataFile, MAX_DEPTH } from '../../src/store/dataFile';
-import { STATE_KEY, defaultState } from '../../src/store/state';
+import { RECOVERY_KEY, STATE_KEY, defaultState, loadState } from '../../src/store/state';
 import type { PersistedState } from '../../src/store/types';
 import { validateState } from '../../src/store/validate';
 import { memoryStorage } from './helpers/memoryStorage';
@@ -239,6 +239,22 @@ describe('parseDataFile', () => {
     expect(() => parseDataFile(file(MAX_DEPTH - 2))).not.toThrow();
     expect(messageOf(() => parseDataFile(file(MAX_DEPTH - 1)))).toBe(NOT_A_FILE);
     expect(messageOf(() => parseDataFile(file(200_000)))).toBe(NOT_A_FILE);
+  });
+
+  it('loads from storage only what its export can import again, and a bare file the same', () => {
+    const nested = (levels: number) => '['.repeat(levels) + ']'.repeat(levels);
+    // The state takes the first level, so its data file's wrapper takes one more.
+    const stored = (levels: number) => JSON.stringify({ ...richState(), extra: 'X' }).replace('"X"', nested(levels));
+    const deepest = memoryStorage({ [STATE_KEY]: stored(MAX_DEPTH - 2) });
+    const loaded = loadState(deepest);
+    expect((loaded as unknown as Fields).extra).toBeDefined();
+    expect(parseDataFile(exportText(loaded))).toEqual(loaded);
+    expect(parseDataFile(stored(MAX_DEPTH - 2))).toEqual(loaded);
+
+    const deeper = memoryStorage({ [STATE_KEY]: stored(MAX_DEPTH - 1) });
+    expect((loadState(deeper) as unknown as Fields).extra).toBeUndefined();
+    expect(deeper.data.get(RECOVERY_KEY)).toBe(stored(MAX_DEPTH - 1));
+    expect(messageOf(() => parseDataFile(stored(MAX_DEPTH - 1)))).toBe(NOT_A_FILE);
   });
 
   it('reads a large file', () => {

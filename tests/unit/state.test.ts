@@ -107,6 +107,9 @@ describe('loadState', () => {
     ['a record without a profile', '{"going":["e1"]}'],
     ['a record with a broken section', '{"profile":{"name":"Аня","age":25},"saved":"e1"}'],
     ['deeply nested JSON', '['.repeat(200_000) + ']'.repeat(200_000)],
+    // Such a record could be read but never written back: every later save would fail.
+    ['a record with a value 7 000 levels deep', `{"profile":{"name":"Аня","age":25},"extra":${'['.repeat(7000)}${']'.repeat(7000)}}`],
+    ['a record with an account 150 levels deep', `{"profile":{"name":"Аня","age":25},"accounts":{"p1":${'['.repeat(150)}${']'.repeat(150)}}}`],
   ])('keeps %s under the recovery key and starts fresh', (_name, text) => {
     const storage = memoryStorage({ [STATE_KEY]: text });
     expect(withoutClock(loadState(storage))).toEqual(withoutClock(defaultState()));

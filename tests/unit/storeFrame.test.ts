@@ -1,13 +1,16 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assemble, createStoreFrame } from '../../src/store/appStore';
-import { STATE_KEY, defaultState } from '../../src/store/state';
+import { RECOVERY_KEY, STATE_KEY, defaultState } from '../../src/store/state';
+import { exportText } from '../../src/store/dataFile';
 import { TOAST_MS } from '../../src/store/toasts';
 import type { PersistedState } from '../../src/store/types';
 import { memoryStorage, type MemoryStorage } from './helpers/memoryStorage';
 import { disposeStores, nextTurn, storeOn } from './helpers/storeFixtures';
 
 const SAVE_FAILED = 'Не удалось сохранить изменения. Экспортируй данные из настроек.';
+const STORED_TEXT_HELD =
+  'Не удалось прочитать сохранённые данные — они оставлены как есть, а изменения не сохраняются. Экспортируй данные из настроек.';
 
 const frames: { dispose(): void }[] = [];
 
@@ -231,6 +234,67 @@ describe('write-back', () => {
   });
 });
 
+describe('a refused stored text too large to copy aside', () => {
+  // A storage with room for the app's own record but not for a second copy of the large text.
+  const QUOTA = 100_000;
+  const LARGE = `{"profile":{"name":"Аня","age":25},"saved":"${'e'.repeat(QUOTA)}"}`;
+
+  function fullStorage(): MemoryStorage {
+    const storage = memoryStorage({ [STATE_KEY]: LARGE });
+    vi.spyOn(storage, 'setItem').mockImplementation((key, value) => {
+      if (value.length > QUOTA) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      storage.data.set(key, value);
+    });
+    return storage;
+  }
+
+  it('stays where it was while the store runs on the default state, and says so once', async () => {
+    const storage = fullStorage();
+    const store = storeOn(storage);
+    expect(store.state.saved).toEqual(['e1']);
+    expect(store.toasts.map((t) => t.text)).toEqual([STORED_TEXT_HELD]);
+    store.markConnectionsSeen('e1');
+    store.toggleSaved('e3');
+    await nextTurn();
+    store.dispose();
+    expect(store.state.connectionsSeen).toEqual(['e1']);
+    expect(storage.data.get(STATE_KEY)).toBe(LARGE);
+    expect(storage.data.has(RECOVERY_KEY)).toBe(false);
+    expect(store.toasts.map((t) => t.text)).toEqual([STORED_TEXT_HELD]);
+  });
+
+  it.each([
+    ['the demo is reset', (store: ReturnType<typeof storeOn>) => store.resetDemo()],
+    ['a data file is imported', (store: ReturnType<typeof storeOn>) => store.importData(exportText(defaultState()))],
+    ['the local data are deleted', (store: ReturnType<typeof storeOn>) => store.deleteProfile()],
+  ])('is written over once %s', async (_label, replace) => {
+    const storage = fullStorage();
+    const store = storeOn(storage);
+    replace(store);
+    await nextTurn();
+    expect(stored(storage)).toEqual(store.state);
+  });
+
+  it('is written over once another tab has written its own state', async () => {
+    const storage = fullStorage();
+    const store = storeOn(storage);
+    const other = JSON.stringify({ ...defaultState(), saved: [] });
+    storage.data.set(STATE_KEY, other);
+    window.dispatchEvent(new StorageEvent('storage', { key: STATE_KEY, newValue: other }));
+    store.toggleSaved('e3');
+    await nextTurn();
+    expect(stored(storage).saved).toEqual(['e3']);
+  });
+
+  it('is copied aside and written over as before when the copy fits', () => {
+    const storage = memoryStorage({ [STATE_KEY]: '{битый' });
+    const store = storeOn(storage);
+    expect(storage.data.get(RECOVERY_KEY)).toBe('{битый');
+    expect(stored(storage)).toEqual(store.state);
+    expect(store.toasts).toEqual([]);
+  });
+});
+
 describe('another tab’s state', () => {
   function otherTab(fields: Partial<PersistedState>): string {
     return JSON.stringify({ ...defaultState(), ...fields });
@@ -258,6 +322,7 @@ describe('another tab’s state', () => {
   it.each([
     ['text that is not JSON', STATE_KEY, '{не json'],
     ['a record without a profile', STATE_KEY, '{"going":[]}'],
+    ['a record nested too deep to write back', STATE_KEY, otherTab({ saved: [] }).replace('"saved":[]', `"saved":${'['.repeat(7000)}${']'.repeat(7000)}`)],
     ['a removed key', STATE_KEY, null],
     ['another key', 'ormi.hint.feed-host', otherTab({ saved: [] })],
   ])('is ignored for %s', (_label, key, value) => {
