@@ -2,7 +2,7 @@
 import { paths } from './paths';
 import { newId } from './ids';
 import { TEXT_LIMITS } from './limits';
-import { isRecord, listOf, ownEntry, union, without } from './lists';
+import { isRecord, listOf, ownEntry, union, withEntry, without } from './lists';
 import { deliverNotification } from './notify';
 import { ME } from './self';
 import type { ChatOperations } from './appStoreTypes';
@@ -114,8 +114,8 @@ export function chatActions(ctx: StoreContext): ChatOperations {
         const earlier = listOf(ownEntry(s.extraMessages, thread.id));
         let next: PersistedState = {
           ...s,
-          extraMessages: { ...s.extraMessages, [thread.id]: [...earlier, sent] },
-          readThreads: { ...s.readThreads, [thread.id]: sent.at },
+          extraMessages: withEntry(s.extraMessages, thread.id, [...earlier, sent]),
+          readThreads: withEntry(s.readThreads, thread.id, sent.at),
         };
         const title = `${s.profile.name} · ${thread.title}`;
         for (const personId of recipientsOf(next, thread)) {
@@ -146,7 +146,7 @@ export function chatActions(ctx: StoreContext): ChatOperations {
       const change: MessageChange = removing
         ? { text: REMOVED_TEXT, edited: false, removed: true }
         : { text: body, edited: true, removed: false };
-      ctx.commit((s) => ({ ...s, messageChanges: { ...s.messageChanges, [target.id]: change } }));
+      ctx.commit((s) => ({ ...s, messageChanges: withEntry(s.messageChanges, target.id, change) }));
       return true;
     },
 
@@ -158,7 +158,7 @@ export function chatActions(ctx: StoreContext): ChatOperations {
       const readUpTo = typeof mark === 'number' ? mark : 0;
       if (!thread || readUpTo >= lastAt) return;
       const at = Math.max(Date.now(), lastAt);
-      ctx.commit((s) => ({ ...s, readThreads: { ...s.readThreads, [thread.id]: at } }));
+      ctx.commit((s) => ({ ...s, readThreads: withEntry(s.readThreads, thread.id, at) }));
     },
 
     archiveThread(threadId: string, archive = true): void {

@@ -3,7 +3,7 @@
 import { newId } from './ids';
 import { isSafeImage } from './images';
 import { ADMISSION_AGES, TEXT_LIMITS } from './limits';
-import { isRecord, listOf, union, without } from './lists';
+import { isRecord, listOf, union, withEntry, without } from './lists';
 import { isFinished } from './meetups';
 import { deliverNotification } from './notify';
 import { isCategoryId } from './reference';
@@ -45,7 +45,7 @@ const YOUNGER_MEMBERS = 'В клубе есть участники младше 
 
 /** The state with the whole community record kept under its id in `communityChanges`. */
 export function storeCommunityChange(state: PersistedState, community: Community): PersistedState {
-  return { ...state, communityChanges: { ...state.communityChanges, [community.id]: community } };
+  return { ...state, communityChanges: withEntry(state.communityChanges, community.id, community) };
 }
 
 function clubEvents(state: PersistedState, communityId: string): Event[] {

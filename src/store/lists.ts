@@ -58,3 +58,11 @@ export function layOver<T extends object>(base: T, over: unknown): T {
   }
   return out as T;
 }
+
+/**
+ * The map with `value` under `key`, as a new map: the one way an entry keyed by a record's id is
+ * written. A key that could reach a prototype is never assigned through; the map stays as it was.
+ */
+export function withEntry<T>(map: Readonly<Record<string, T>>, key: string, value: NoInfer<T>): Record<string, T> {
+  return layOver<Record<string, T>>(map, { [key]: value });
+}

@@ -1,6 +1,6 @@
 // How one person tells another something: a notification lands in the recipient's account.
 import { newId } from './ids';
-import { isRecord, listOf, ownEntry } from './lists';
+import { isRecord, listOf, ownEntry, withEntry } from './lists';
 import { ME } from './self';
 import { defaultState } from './defaultState';
 import type { AccountSnapshot, Notification, NotificationKind, PersistedState } from './types';
@@ -66,6 +66,6 @@ export function deliverNotification(
   if (personId === ME) return { ...state, notifications: [notification, ...listOf(state.notifications)] };
   return {
     ...state,
-    accounts: { ...state.accounts, [personId]: { ...account, notifications: [notification, ...earlier] } },
+    accounts: withEntry(state.accounts, personId, { ...account, notifications: [notification, ...earlier] }),
   };
 }

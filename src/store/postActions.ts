@@ -2,7 +2,7 @@
 // likes and comments.
 import { newId } from './ids';
 import { TEXT_LIMITS } from './limits';
-import { isRecord, layOver, listOf, ownEntry, toggled } from './lists';
+import { isRecord, layOver, listOf, ownEntry, toggled, withEntry } from './lists';
 import { ME } from './self';
 import type { PostOperations } from './appStoreTypes';
 import type { StoreContext } from './storeContext';
@@ -36,7 +36,7 @@ export function postActions(ctx: StoreContext): PostOperations {
   function mergePostChange(postId: string, fields: Partial<Post>): void {
     ctx.commit((s) => ({
       ...s,
-      postChanges: { ...s.postChanges, [postId]: layOver(ownEntry(s.postChanges, postId) ?? {}, fields) },
+      postChanges: withEntry(s.postChanges, postId, layOver(ownEntry(s.postChanges, postId) ?? {}, fields)),
     }));
   }
 
@@ -124,7 +124,7 @@ export function postActions(ctx: StoreContext): PostOperations {
       const comment: Comment = { id: newId('cm'), authorId: ME, text: text.trim(), at: Date.now() };
       ctx.commit((s) => ({
         ...s,
-        comments: { ...s.comments, [post.id]: [...listOf(ownEntry(s.comments, post.id)), comment] },
+        comments: withEntry(s.comments, post.id, [...listOf(ownEntry(s.comments, post.id)), comment]),
       }));
       return true;
     },
@@ -148,7 +148,8 @@ export function postActions(ctx: StoreContext): PostOperations {
         ...s,
         catalog: frozen,
         userPosts: listOf(s.userPosts).map((p) => (p.id === id ? dropComment(p, comment.id) : p)),
-        comments: added === undefined ? s.comments : { ...s.comments, [id]: listOf(added).filter((c) => c.id !== comment.id) },
+        comments:
+          added === undefined ? s.comments : withEntry(s.comments, id, listOf(added).filter((c) => c.id !== comment.id)),
       });
       return true;
     },

@@ -1,14 +1,14 @@
 // The user's own profile and switches, finishing onboarding, and the two ways back to a clean start.
 import { defaultState } from './defaultState';
 import { ADULT_AGE, AGE_RANGE, TEXT_LIMITS, ageAllowed } from './limits';
-import { layOver, listOf, union } from './lists';
+import { layOver, listOf, union, withEntry } from './lists';
 import { hasEnded } from './meetups';
 import { postToNative } from './nativeHost';
 import { ME } from './self';
 import { BACKUP_KEY, RECOVERY_KEY, STATE_KEY } from './state';
 import type { ProfileOperations } from './appStoreTypes';
 import type { StoreContext } from './storeContext';
-import type { Event, PersistedState, Preferences, Profile } from './types';
+import type { PersistedState, Preferences, Profile } from './types';
 import { communitiesView, currentCatalog, eventsView, sameAgeBand } from './views';
 import { programStart } from './time';
 
@@ -64,10 +64,10 @@ function withProfile(state: PersistedState, profile: Profile): PersistedState {
   const events = eventsView(state);
   const communities = communitiesView(state);
 
-  const eventChanges: Record<string, Event> = { ...state.eventChanges };
+  let eventChanges = state.eventChanges;
   for (const event of events) {
     if (event.minAge > age) {
-      eventChanges[event.id] = { ...event, attendeeIds: event.attendeeIds.filter((id) => id !== ME) };
+      eventChanges = withEntry(eventChanges, event.id, { ...event, attendeeIds: event.attendeeIds.filter((id) => id !== ME) });
     }
   }
   const reachableEvents = new Set(events.filter((e) => age >= e.minAge).map((e) => e.id));

@@ -1,7 +1,7 @@
 // Reports and their review: a local moderation queue, newest first, and the decisions taken on it.
 import { newId } from './ids';
 import { TEXT_LIMITS } from './limits';
-import { isRecord, layOver, listOf, ownEntry } from './lists';
+import { isRecord, layOver, listOf, ownEntry, withEntry } from './lists';
 import { ME } from './self';
 import type { ReportOperations } from './appStoreTypes';
 import type { StoreContext } from './storeContext';
@@ -81,7 +81,7 @@ function hideTarget(state: PersistedState, kind: unknown, targetId: unknown): Pe
     case 'post': {
       const earlier = ownEntry(state.postChanges, targetId);
       const change = layOver(isRecord(earlier) ? earlier : {}, { removed: true });
-      return { ...state, postChanges: { ...state.postChanges, [targetId]: change } };
+      return { ...state, postChanges: withEntry(state.postChanges, targetId, change) };
     }
     case 'event': {
       const event = findEvent(state, targetId);
@@ -91,7 +91,7 @@ function hideTarget(state: PersistedState, kind: unknown, targetId: unknown): Pe
       const community = platform ? findCommunity(state, targetId) : undefined;
       if (!community) return state;
       const archived = { ...community, archived: true };
-      return { ...state, communityChanges: { ...state.communityChanges, [targetId]: archived } };
+      return { ...state, communityChanges: withEntry(state.communityChanges, targetId, archived) };
     }
     case 'person': {
       const catalog = currentCatalog(state);
@@ -102,7 +102,7 @@ function hideTarget(state: PersistedState, kind: unknown, targetId: unknown): Pe
     case 'message':
       return {
         ...state,
-        messageChanges: { ...state.messageChanges, [targetId]: { text: HIDDEN_MESSAGE_TEXT, removed: true } },
+        messageChanges: withEntry(state.messageChanges, targetId, { text: HIDDEN_MESSAGE_TEXT, removed: true }),
       };
     default:
       return state;

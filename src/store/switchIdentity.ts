@@ -2,7 +2,7 @@
 // becomes an ordinary catalog person under the chosen person's id. Nothing is lost on the way:
 // whatever the user had laid over the catalog is frozen into a new catalog with the two ids
 // exchanged, and the leaving user's own part of the state goes into `accounts`.
-import { isRecord, layOver, listOf, ownEntry, union, without } from './lists';
+import { isRecord, layOver, listOf, ownEntry, union, withEntry, without } from './lists';
 import { seedCatalog } from './seed';
 import { ME } from './self';
 import { defaultState } from './defaultState';
@@ -293,16 +293,16 @@ function otherAccounts(
   leavingSocial: SocialLists,
   swapList: SwapList,
 ): Record<string, AccountSnapshot> {
-  const out: Record<string, AccountSnapshot> = {};
+  let out: Record<string, AccountSnapshot> = {};
   for (const [id, account] of Object.entries(state.accounts)) {
     if (id === target || id === ME) continue;
     const swapped = swapAccount(account, swapList);
     if (!isRecord(swapped)) {
-      out[id] = swapped;
+      out = withEntry(out, id, swapped);
       continue;
     }
     const relation = mirrored(relationTo(leavingSocial, id));
-    out[id] = { ...swapped, social: placed(swapped.social, target, relation) };
+    out = withEntry(out, id, { ...swapped, social: placed(swapped.social, target, relation) });
   }
   return out;
 }
@@ -387,7 +387,7 @@ export function switchIdentity(state: PersistedState, target: string): Persisted
     eventChanges: {},
     postChanges: {},
     messageChanges: {},
-    accounts: { ...others, [target]: leaving },
+    accounts: withEntry(others, target, leaving),
     useSeedPlans: false,
     catalog,
     ...extra,

@@ -1,5 +1,5 @@
 // How an event record is stored, and how its waitlist moves into places that came free.
-import { listOf, union, without } from './lists';
+import { listOf, union, withEntry, without } from './lists';
 import { hasEnded, isFull } from './meetups';
 import { deliverNotification } from './notify';
 import { ME } from './self';
@@ -9,7 +9,7 @@ import { paths } from './paths';
 
 /** The state with the whole event record kept under its id in `eventChanges`. */
 export function storeEventChange(state: PersistedState, event: Event): PersistedState {
-  return { ...state, eventChanges: { ...state.eventChanges, [event.id]: event } };
+  return { ...state, eventChanges: withEntry(state.eventChanges, event.id, event) };
 }
 
 /** The age of a waitlisted person: the user's own profile for `me`, else the catalog's record. */

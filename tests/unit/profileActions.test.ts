@@ -189,6 +189,16 @@ describe('updateProfile', () => {
       expect(s.eventChanges).toEqual({});
     });
 
+    it.each(['__proto__', 'constructor'])('keeps the changed records a plain map for a meetup with the id %s', (id) => {
+      const store = storeOver(stateWith({ events: [event(id, { minAge: 18, attendeeIds: ['p1', 'me'] })] }, { going: [id] }));
+      expect(store.updateProfile({ name: 'Аня', age: 17 })).toBe(true);
+      const changes = store.state.eventChanges;
+      expect(Object.getPrototypeOf(changes)).toBe(Object.prototype);
+      expect(Object.keys(changes)).toEqual([]);
+      expect((changes as Record<string, unknown>).attendeeIds).toBeUndefined();
+      expect(store.state.going).toEqual([]);
+    });
+
     it('sees a preference changed just before it', () => {
       const store = storeOver({ ...adultWorld(), preferences: { ...adultWorld().preferences, publicProfile: false } });
       store.updatePreferences({ publicProfile: true });

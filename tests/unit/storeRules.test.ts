@@ -2,7 +2,7 @@
 // entry, the toggle of an id and the age range.
 import { describe, expect, it } from 'vitest';
 import { ageAllowed } from '../../src/store/limits';
-import { ownEntry, toggled } from '../../src/store/lists';
+import { ownEntry, toggled, withEntry } from '../../src/store/lists';
 import { endOf, hasEnded, isFinished, isFull } from '../../src/store/meetups';
 
 const MINUTE = 60_000;
@@ -59,6 +59,19 @@ describe('lists and maps', () => {
     expect(ownEntry(map, 'constructor')).toBeUndefined();
     expect(ownEntry(undefined, 'e1')).toBeUndefined();
     expect(ownEntry(['x'] as unknown as Record<string, string>, '0')).toBeUndefined();
+  });
+
+  it('writes an entry into a new map and never through a key that could reach a prototype', () => {
+    const map: Record<string, number> = { e1: 1 };
+    expect(withEntry(map, 'e2', 2)).toEqual({ e1: 1, e2: 2 });
+    expect(withEntry(map, 'e1', 5)).toEqual({ e1: 5 });
+    expect(map).toEqual({ e1: 1 });
+    for (const key of ['__proto__', 'constructor', 'prototype']) {
+      const written = withEntry(map, key, 3);
+      expect(Object.getPrototypeOf(written)).toBe(Object.prototype);
+      expect(Object.keys(written)).toEqual(['e1']);
+      expect(Object.hasOwn(written, key)).toBe(false);
+    }
   });
 });
 
