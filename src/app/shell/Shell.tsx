@@ -1,11 +1,13 @@
 // The frame around every screen: the onboarding gate, the navigation for wide and narrow windows,
-// the routes, the toasts and the two overlays that can be opened from anywhere.
+// the routes, the toasts and the two overlays that can be opened from anywhere. Each screen, each
+// overlay and the frame itself are fenced, so a fault in one never empties the page.
 import { Suspense, useCallback, useRef, type MouseEvent } from 'react';
 import { useLocation } from 'react-router';
 import { ToastView } from '../../ui/components';
 import { useStore } from '../../ui/useStore';
 import { NotificationsPanel, Onboarding, QuickSearch, prefetchOverlays } from './deferredPieces';
 import { findRoute, isThreadOpen } from './routes';
+import { FrameBoundary, OverlayBoundary } from './ShellFaults';
 import { ShellRoutes } from './ShellRoutes';
 import { Sidebar } from './Sidebar';
 import { TabBar } from './TabBar';
@@ -58,10 +60,18 @@ function AppFrame({ pathname, overlays }: { pathname: string; overlays: ShellOve
       <ToastView />
       {/* An overlay is drawn while open only; its module arrives by its first opening at the latest. */}
       <Suspense fallback={null}>
-        {overlays.notificationsOpen && <NotificationsPanel open onClose={overlays.closeNotifications} />}
+        {overlays.notificationsOpen && (
+          <OverlayBoundary title="Уведомления" failure="Не удалось показать уведомления." onClose={overlays.closeNotifications}>
+            <NotificationsPanel open onClose={overlays.closeNotifications} />
+          </OverlayBoundary>
+        )}
       </Suspense>
       <Suspense fallback={null}>
-        {overlays.searchOpen && <QuickSearch open onClose={overlays.closeSearch} />}
+        {overlays.searchOpen && (
+          <OverlayBoundary title="Поиск по Ormi" failure="Не удалось открыть поиск." onClose={overlays.closeSearch}>
+            <QuickSearch open onClose={overlays.closeSearch} />
+          </OverlayBoundary>
+        )}
       </Suspense>
     </div>
   );
@@ -83,15 +93,18 @@ export function Shell() {
   useBackHandler(pathname, onboarded);
   useSearchShortcut(overlays.openSearch);
 
-  if (!onboarded) {
-    return (
-      <div className="shell is-onboarding">
-        <Suspense fallback={<p className="shell-loading muted">Загрузка…</p>}>
-          <Onboarding />
-        </Suspense>
-        <ToastView />
-      </div>
-    );
-  }
-  return <AppFrame pathname={pathname} overlays={overlays} />;
+  return (
+    <FrameBoundary>
+      {onboarded ? (
+        <AppFrame pathname={pathname} overlays={overlays} />
+      ) : (
+        <div className="shell is-onboarding">
+          <Suspense fallback={<p className="shell-loading muted">Загрузка…</p>}>
+            <Onboarding />
+          </Suspense>
+          <ToastView />
+        </div>
+      )}
+    </FrameBoundary>
+  );
 }

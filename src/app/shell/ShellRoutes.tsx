@@ -2,11 +2,16 @@ import { Suspense, type ReactNode } from 'react';
 import { Navigate, Route, Routes, useLocation } from 'react-router';
 import { ROUTES, type ShellRoute } from './routes';
 import { paths } from '../../store/paths';
+import { ScreenBoundary } from './ShellFaults';
 
 function RouteScreen({ route }: { route: ShellRoute }) {
   const { pathname } = useLocation();
   const { Screen } = route;
-  return <Screen key={route.freshPerPath ? pathname : undefined} />;
+  return (
+    <ScreenBoundary>
+      <Screen key={route.freshPerPath ? pathname : undefined} />
+    </ScreenBoundary>
+  );
 }
 
 /**

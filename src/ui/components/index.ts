@@ -7,6 +7,7 @@ export { AvatarStack, type AvatarStackProps } from './AvatarStack';
 export { Chip, type ChipProps } from './Chip';
 export { Switch, type SwitchProps } from './Switch';
 export { EmptyState, type EmptyStateProps } from './EmptyState';
+export { ErrorBoundary, type ErrorBoundaryProps } from './ErrorBoundary';
 export { SectionHead, type SectionHeadProps } from './SectionHead';
 export { CategoryCover, type CategoryCoverProps } from './CategoryCover';
 export { CategoryIcon, type CategoryIconProps } from './CategoryIcon';
