@@ -502,4 +502,21 @@ describe('category art', () => {
     expect(container.querySelector('picture, source')).toBeNull();
     expect(container.querySelector('img')?.getAttribute('src')).toBe(photo);
   });
+
+  it.each([
+    ['another host', '//tracker.example/pixel.gif'],
+    ['an outside address', 'https://tracker.example/covers/auto.jpg'],
+    ['a script', 'javascript:alert(1)'],
+    ['an inline page', 'data:text/html,<img src=x onerror=alert(1)>'],
+    ['a path out of the covers', '/covers/../index.html'],
+  ])('draws the bare panel for a stored photo that is %s', (_case, photo) => {
+    const { container } = render(<CategoryCover category="auto" photo={photo} sizes="168px" />);
+    expect(container.querySelector('img, picture, source')).toBeNull();
+    expect(container.innerHTML).not.toContain('tracker.example');
+    expect(container.innerHTML).not.toContain('alert');
+    expect(screen.getByText('Авто')).toBeTruthy();
+    expect((container.firstElementChild as HTMLElement).style.background).toBe(
+      'linear-gradient(158deg, color-mix(in srgb, #2A1B54, #A78BFA 22%), #0B0715 82%)',
+    );
+  });
 });

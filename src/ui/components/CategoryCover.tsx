@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { isSafeImage } from '../../store/images';
 import { categoryRow } from './categoryRow';
 import { COVER_VARIANT_TYPE, coverSrcSet } from '../coverSources';
 import '../components.css';
@@ -6,6 +7,7 @@ import '../components.css';
 export interface CategoryCoverProps {
   category: string;
   glyph?: boolean;
+  /** Drawn only when it is a `/covers/…` path or a `data:image/…` URL; anything else is left out. */
   photo?: string;
   eager?: boolean;
   /**
@@ -53,8 +55,12 @@ function CoverPhoto({ photo, eager, sizes }: CoverPhotoProps) {
  * A panel in the colours of a category, optionally under a photo, with the caller's content on
  * top. Covers above the fold pass `eager` so their photo loads at once and first.
  */
-export function CategoryCover({ category, glyph = true, photo, eager = false, sizes, className, children }: CategoryCoverProps) {
+export function CategoryCover({ category, glyph = true, photo: stored, eager = false, sizes, className, children }: CategoryCoverProps) {
   const row = categoryRow(category);
+  // A photo comes from storage or a file as it was written there, so only one of the app's own
+  // images reaches the page: any other address (another host, a script, an inline page) is never
+  // requested, and the panel shows its colours as if there were no photo.
+  const photo = isSafeImage(stored) ? stored : undefined;
   const background = `linear-gradient(158deg, color-mix(in srgb, ${row.from}, ${row.tint} 22%), ${row.to} 82%)`;
   const shade = `linear-gradient(180deg, color-mix(in srgb, ${row.tint} 16%, rgba(7, 6, 12, 0.1)) 0%, rgba(7, 6, 12, 0.78) 100%)`;
   return (
