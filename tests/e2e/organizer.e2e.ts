@@ -209,7 +209,11 @@ describe('both sides of a request', () => {
     // Лиза decides it on her dashboard.
     await settings.open();
     await settings.become('Лиза, 24');
-    await organizer.open();
+    const shell = new Shell(page);
+    const panel = await shell.openNotifications();
+    await panel.entry('Заявка на встречу').filter({ hasText: `Алекс · ${title}` }).click();
+    await page.waitForURL(url('/organizer'));
+    await organizer.title.waitFor();
     await organizer.button(organizer.row(title, 'Заявки', 'Алекс'), 'Принять').click();
     await organizer.row(title, 'Участники', 'Алекс').waitFor();
     await organizer.checkIn(title, 'Алекс').click();
@@ -220,7 +224,6 @@ describe('both sides of a request', () => {
     // Back as Алекс: the notification tells, and the meetup page shows the place.
     await settings.open();
     await settings.become('Алекс, 24');
-    const shell = new Shell(page);
     await shell.notificationsButton.click();
     await shell.notifications.entry('Ты принят на встречу').waitFor();
     await shell.notifications.close();

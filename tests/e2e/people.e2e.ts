@@ -6,6 +6,7 @@ import { Onboarding } from './pages/onboarding';
 import { PeoplePage } from './pages/peoplePage';
 import { PersonSheet } from './pages/personSheet';
 import { SettingsPage } from './pages/settingsPage';
+import { Shell } from './pages/shell';
 
 const pages = usePage();
 
@@ -309,6 +310,11 @@ describe.each(SIZES)('a friend request between two people, %s', (_size, viewport
     const settings = new SettingsPage(page);
     await settings.open();
     await settings.become('Кирилл, 22');
+    const shell = new Shell(page);
+    const panel = await shell.openNotifications();
+    await panel.entry('Заявка в друзья').filter({ hasText: 'Алекс хочет познакомиться' }).waitFor();
+    expect(await panel.dialog.locator('.notif-item').count()).toBe(1);
+    await panel.close();
     await people.open();
     const request = people.request('Алекс, 24');
     await request.waitFor();
@@ -320,6 +326,9 @@ describe.each(SIZES)('a friend request between two people, %s', (_size, viewport
 
     await settings.open();
     await settings.become('Алекс, 24');
+    await shell.openNotifications();
+    await panel.entry('Заявка принята').filter({ hasText: 'Кирилл теперь в друзьях' }).waitFor();
+    await panel.close();
     await people.open();
     await people.cardButton('Кирилл, 22', 'Написать').waitFor();
     await people.choose('В друзьях');
