@@ -1,7 +1,6 @@
 // The program's entry: the one-time import on the native host, then the store and the shell.
 import { createAppStore } from '../store/appStore';
 import { renderApp } from './renderApp';
-import { showFailureScreen } from './failureScreen';
 import { servedByNativeHost } from './nativeHostPage';
 import { loadOnboarding } from './shell/deferredPieces';
 import { preloadScreen } from './shell/routes';
@@ -30,6 +29,8 @@ export async function startApp(): Promise<void> {
   try {
     await importOnNativeHost();
   } catch {
+    // Only a failed import on the native host ever shows it, so it is fetched then.
+    const { showFailureScreen } = await import('./failureScreen');
     showFailureScreen();
     return;
   }

@@ -162,7 +162,7 @@ export interface DataFileOperations {
 
 export interface CalendarOperations {
   /** Hands out a visible meetup's calendar file: to the native host when there is one, else as a download. */
-  downloadCalendarFile(eventId: string): boolean;
+  downloadCalendarFile(eventId: string): Promise<boolean>;
 }
 
 /** The one store of the app. */

@@ -26,7 +26,7 @@ const MAP_RENDERER_CHUNK = /^maplibre/;
 /** A text only each piece the first screen does without holds, so its code is found wherever it went. */
 const DEFERRED_PIECES: readonly [piece: string, text: string][] = [
   ['the onboarding', 'Посмотреть демо без настройки'],
-  ['the quick search', 'Поиск по Ormi'],
+  ['the quick search', 'ищу по всему Ormi'],
   ['the notifications panel', 'Всё прочитано'],
   ['the Android converter', 'Неподдерживаемый набор Android'],
 ];

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { calendarText } from '../../src/store/calendarFile';
-import { disposeStores, expectRefused, storeOver } from './helpers/storeFixtures';
+import { disposeStores, storeOver, toastTexts } from './helpers/storeFixtures';
 import { community, event, person, stateWith } from './helpers/viewFixtures';
 
 const NOW = Date.now();
@@ -61,7 +61,7 @@ describe('downloadCalendarFile', () => {
     const { blobs, revoke, clicked } = stubDownloads();
     const store = storeOver(world());
 
-    expect(store.downloadCalendarFile('e1')).toBe(true);
+    await expect(store.downloadCalendarFile('e1')).resolves.toBe(true);
     expect(clicked).toHaveLength(1);
     expect(clicked[0].download).toBe('Настолки, вечер.ics');
     expect(clicked[0].isConnected).toBe(false);
@@ -73,13 +73,13 @@ describe('downloadCalendarFile', () => {
     expect(revoke).toHaveBeenCalledWith('blob:ormi/1');
   });
 
-  it('sends the calendar text to the native host to share instead of downloading', () => {
+  it('sends the calendar text to the native host to share instead of downloading', async () => {
     const { create, clicked } = stubDownloads();
     const postMessage = vi.fn();
     vi.stubGlobal('OrmiNative', { postMessage });
     const store = storeOver(world());
 
-    expect(store.downloadCalendarFile('e1')).toBe(true);
+    await expect(store.downloadCalendarFile('e1')).resolves.toBe(true);
     expect(postMessage).toHaveBeenCalledTimes(1);
     expect(JSON.parse(postMessage.mock.calls[0][0] as string)).toEqual({
       action: 'share',
@@ -93,13 +93,16 @@ describe('downloadCalendarFile', () => {
     ['an unknown id', 'nope'],
     ['a meetup above the user’s age', 'e-adults'],
     ['a meetup of a closed club the user is not in', 'e-club'],
-  ])('refuses %s and hands nothing out', (_, id) => {
+  ])('refuses %s and hands nothing out', async (_, id) => {
     const { create, clicked } = stubDownloads();
     const postMessage = vi.fn();
     vi.stubGlobal('OrmiNative', { postMessage });
     const store = storeOver(world());
 
-    expectRefused(store, () => store.downloadCalendarFile(id), NOT_FOUND);
+    const before = store.state;
+    await expect(store.downloadCalendarFile(id)).resolves.toBe(false);
+    expect(store.state).toBe(before);
+    expect(toastTexts(store)).toEqual([NOT_FOUND]);
     expect(postMessage).not.toHaveBeenCalled();
     expect(create).not.toHaveBeenCalled();
     expect(clicked).toEqual([]);

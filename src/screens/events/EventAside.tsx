@@ -54,7 +54,7 @@ function ActionBox({ event, facts, now, onMain, onShare }: EventAsideProps) {
           <Bookmark size={15} aria-hidden="true" fill={facts.saved ? 'currentColor' : 'none'} />
           {facts.saved ? 'В закладках' : 'Сохранить'}
         </button>
-        <button type="button" className="btn btn-small" onClick={() => store.downloadCalendarFile(event.id)}>
+        <button type="button" className="btn btn-small" onClick={() => void store.downloadCalendarFile(event.id)}>
           <CalendarPlus size={15} aria-hidden="true" />В календарь
         </button>
         {facts.going && facts.chat ? (

@@ -5,7 +5,8 @@ import { CalendarPlus, ChevronRight, Plus } from 'lucide-react';
 import { Link, useNavigate } from 'react-router';
 import { ME, type Event } from '../../store';
 import { paths } from '../../store/paths';
-import { CategoryTile, EmptyState, Tabs } from '../../ui/components';
+import { CategoryTile, EmptyState } from '../../ui/components';
+import { Tabs } from '../../ui/components/Tabs';
 import { dateTime } from '../../ui/format';
 import { EMPTY_TABS, meetupTabs, type MeetupLists, type MeetupTab } from './profileFacts';
 

@@ -17,4 +17,5 @@ export { SearchField, type SearchFieldProps } from './SearchField';
 export { useOverlay, topmostOverlay, closeTopmostOverlay, type OverlayOptions, type BackdropHandlers } from './useOverlay';
 export { ScrollStrip, type ScrollStripProps } from './ScrollStrip';
 export { ChipRadioGroup, type ChipRadioGroupProps, type ChipOption } from './ChipRadioGroup';
-export { Tabs, type TabsProps, type TabOption } from './Tabs';
+// Tabs is imported from './Tabs' itself: only later screens use it, and a re-export here would
+// put it in the first screen's bundle.
