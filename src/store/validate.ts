@@ -1,57 +1,18 @@
 // Checks, completes and migrates a parsed state record (the stored text at start, an imported
-// data file). The value is untrusted: it is only read, never changed, and keys that could reach
-// a prototype are never assigned through.
-import { isRecord, layOver, union, without } from './lists';
-import { isCategoryId } from './reference';
-import { ME } from './self';
+// data file), section by section as the table of fields describes them. The value is untrusted:
+// it is only read, never changed, and keys that could reach a prototype are never assigned through.
+import { isRecord, layOver } from './lists';
+import { migrate } from './migrations';
+import { RECORD_KINDS, isList, namesSomebody, type Fields } from './recordShapes';
+import { OUTLINES, OUTLINE_CHECKS, failsRecordTest, hasCatalogLists, type RepairContext } from './sections';
+import { seedCatalog } from './seed';
+import { ABSENT, STATE_FIELD_KEYS, fieldRule } from './stateFields';
 import { defaultState } from './defaultState';
-import type { PersistedState } from './types';
-
-/** Sections that hold lists, in the order they are checked. */
-const LIST_SECTIONS = [
-  'going',
-  'saved',
-  'joined',
-  'pendingCommunity',
-  'likedPosts',
-  'userPosts',
-  'customThreads',
-  'notifications',
-  'customEvents',
-  'customPlans',
-  'planGoing',
-  'eventRequests',
-  'eventWaitlist',
-  'connectionsSeen',
-  'dismissedHints',
-  'blocked',
-  'archivedThreads',
-  'reports',
-  'customCommunities',
-] as const;
-
-/** Sections that hold maps keyed by id, in the order they are checked. */
-const MAP_SECTIONS = [
-  'communityChanges',
-  'eventChanges',
-  'postChanges',
-  'messageChanges',
-  'accounts',
-  'comments',
-  'extraMessages',
-  'readThreads',
-] as const;
-
-const SOCIAL_LISTS = ['friends', 'incoming', 'outgoing'] as const;
-const CATALOG_LISTS = ['people', 'events', 'communities', 'posts', 'threads'] as const;
+import type { PersistedState, Person } from './types';
 
 const NOT_A_STATE = 'Некорректный файл данных';
 const NO_PROFILE = 'В файле нет профиля Ormi';
-const BROKEN_SOCIAL = 'Повреждены связи';
-const BROKEN_CATALOG = 'Повреждён каталог';
 const BROKEN_RECORDS = 'Повреждены записи каталога';
-const BROKEN_MESSAGES = 'Повреждены сообщения';
-const BROKEN_COMMENTS = 'Повреждены комментарии';
 
 /** Failures raised here, told apart from anything else that might go wrong on odd input. */
 const ownFailures = new WeakSet<Error>();
@@ -62,157 +23,86 @@ function fail(message: string): never {
   throw error;
 }
 
-type Fields = Record<string, unknown>;
-type RecordTest = (entry: Fields) => boolean;
+const KNOWN = new Set<string>(STATE_FIELD_KEYS);
 
-const isText = (value: unknown): value is string => typeof value === 'string';
-const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
-const isList = (value: unknown): value is unknown[] => Array.isArray(value);
+/** Each field as stored, or the fresh record's value where the record leaves it out. */
+function completed(value: Fields, fresh: PersistedState): Fields {
+  const out: Fields = {};
+  for (const key of STATE_FIELD_KEYS) {
+    out[key] = Object.hasOwn(value, key) ? value[key] : fresh[key];
+  }
+  return out;
+}
 
-const isEvent: RecordTest = (e) =>
-  isCategoryId(e.category) &&
-  isText(e.id) &&
-  isText(e.title) &&
-  isText(e.hostId) &&
-  isRecord(e.place) &&
-  isText(e.place.name) &&
-  isNumber(e.startsAt) &&
-  isNumber(e.capacity) &&
-  isList(e.attendeeIds) &&
-  isList(e.take);
-
-const isCommunity: RecordTest = (c) =>
-  isCategoryId(c.category) && isText(c.id) && isText(c.name) && isList(c.memberIds) && isList(c.rules);
-
-const isPost: RecordTest = (p) => isText(p.id) && isText(p.text) && isList(p.comments) && isList(p.likes);
-
-const isThread: RecordTest = (t) =>
-  isText(t.id) && isList(t.messages) && t.messages.every((m) => isRecord(m) && isText(m.text) && isNumber(m.at));
-
-const isPlan: RecordTest = (p) =>
-  isCategoryId(p.category) &&
-  isText(p.id) &&
-  isText(p.title) &&
-  isList(p.memberIds) &&
-  isNumber(p.startsAt) &&
-  isNumber(p.capacity);
-
-const isMessage: RecordTest = (m) => isText(m.text) && isNumber(m.at) && isText(m.fromId);
-
-const isComment: RecordTest = (c) => isText(c.text) && isNumber(c.at);
-
-const isPerson: RecordTest = (p) => isText(p.name) && isNumber(p.age) && isList(p.interests) && isList(p.goals);
-
-function requireRecords(entries: readonly unknown[], test: RecordTest): void {
-  for (const entry of entries) {
-    if (!isRecord(entry) || !test(entry)) fail(BROKEN_RECORDS);
+/** Every section's outline, in the order of the outlines, then of the table. */
+function checkOutlines(state: Fields): void {
+  for (const outline of OUTLINES) {
+    const check = OUTLINE_CHECKS[outline];
+    for (const key of STATE_FIELD_KEYS) {
+      if (fieldRule(key).section.outline === outline && !check.holds(state[key])) fail(check.refusal(key));
+    }
   }
 }
 
-/** A map's own entries as a fresh plain object, without keys that could reach a prototype. */
-function plainMap(map: Fields): Fields {
-  return layOver({}, map);
+/**
+ * The record tests, kind by kind; within a kind, section by section in the table's order. The
+ * catalog's records come last: a broken section of the user's own is named before them.
+ */
+function checkRecords(state: Fields): void {
+  for (const ofCatalog of [false, true]) {
+    for (const kind of RECORD_KINDS) {
+      for (const key of STATE_FIELD_KEYS) {
+        const { section } = fieldRule(key);
+        const value = state[key];
+        if ((section.outline === 'catalog') !== ofCatalog || value === undefined) continue;
+        for (const place of section.records ?? []) {
+          if (place.kind !== kind) continue;
+          for (const list of place.lists(value as Fields)) {
+            if (!isList(list)) fail(place.notAList ?? BROKEN_RECORDS);
+            if (failsRecordTest(place, list)) fail(BROKEN_RECORDS);
+          }
+        }
+      }
+    }
+  }
 }
 
-/**
- * The default record's fields in its own order with the value's fields laid over them, then
- * `catalog`, then the keys only the value knows, in the value's order.
- */
-function layOverDefault(base: PersistedState, value: Fields): Fields {
-  const laid = layOver<Fields>(base as unknown as Fields, value);
-  const entries = Object.entries(laid);
-  const known = entries.filter(([key]) => Object.hasOwn(base, key));
-  const extra = entries.filter(([key]) => !Object.hasOwn(base, key));
-  const catalog = extra.filter(([key]) => key === 'catalog');
-  const unknown = extra.filter(([key]) => key !== 'catalog');
-  return Object.fromEntries([...known, ...catalog, ...unknown]);
+function catalogPeople(catalog: unknown): readonly Person[] {
+  return hasCatalogLists(catalog) ? (catalog.people as Person[]) : seedCatalog().people;
 }
 
 // The checks keep a fixed order, so that a record with several faults is always refused for the
 // same one.
 function checkState(value: unknown): PersistedState {
   if (!isRecord(value)) fail(NOT_A_STATE);
-
   // Without a profile that has a name and an age, the record is not ours at all.
-  const profile = value.profile;
-  if (!isRecord(profile) || !isText(profile.name) || !isNumber(profile.age)) fail(NO_PROFILE);
+  if (!namesSomebody(value.profile)) fail(NO_PROFILE);
 
-  // Whatever the record leaves out comes from a fresh default state; the profile is always the user's.
-  const base = defaultState();
-  const state: Fields = {
-    ...layOverDefault(base, value),
-    version: 2,
-    profile: { ...layOver(base.profile, profile), id: ME },
-    preferences: layOver(base.preferences, value.preferences),
-    social: layOver(base.social, value.social),
-  };
+  // Whatever the record leaves out comes from a fresh default state.
+  const fresh = defaultState();
+  const stored = completed(migrate(value, fresh), fresh);
+  checkOutlines(stored);
+  checkRecords(stored);
 
-  // A record from before version 2 never kept the past meetups the user attended: they are added.
-  const version = value.version;
-  const isOld = !isNumber(version) || version < 2;
-  if (isOld && isList(state.going)) {
-    state.going = union(state.going as string[], without(base.going, 'e5'));
+  // Every check passed: each section is made honest, in the table's order; then the keys only the
+  // value knows, in its order.
+  const context: RepairContext = { fresh, people: catalogPeople(stored.catalog) };
+  const state: Fields = {};
+  for (const key of STATE_FIELD_KEYS) {
+    const rule = fieldRule(key);
+    if (stored[key] === undefined && rule.initial === ABSENT) continue;
+    state[key] = rule.section.repair(stored[key], fresh[key], context);
   }
-
-  // Every section is a list or a map; a map is copied without keys that could reach a prototype.
-  for (const section of LIST_SECTIONS) {
-    if (!isList(state[section])) fail(`Повреждён раздел ${section}`);
+  for (const [key, extra] of Object.entries(layOver<Fields>({}, value))) {
+    if (!KNOWN.has(key)) state[key] = extra;
   }
-  for (const section of MAP_SECTIONS) {
-    const map = state[section];
-    if (!isRecord(map)) fail(`Повреждён раздел ${section}`);
-    state[section] = plainMap(map);
-  }
-
-  // Friendships and requests are three lists.
-  const social = state.social as Fields;
-  if (!SOCIAL_LISTS.every((list) => isList(social[list]))) fail(BROKEN_SOCIAL);
-
-  // A record may bring a catalog of its own; its outline is checked here, its records last.
-  const hasCatalog = state.catalog !== undefined;
-  if (hasCatalog) {
-    const catalog = state.catalog;
-    if (!isRecord(catalog) || !CATALOG_LISTS.every((list) => isList(catalog[list]))) fail(BROKEN_CATALOG);
-    state.catalog = plainMap(catalog);
-  }
-
-  // The user's own records need the fields the views read.
-  const values = (section: string): unknown[] => Object.values(state[section] as Fields);
-  const list = (section: string): unknown[] => state[section] as unknown[];
-  requireRecords(list('customEvents'), isEvent);
-  requireRecords(values('eventChanges'), isEvent);
-  requireRecords(list('customCommunities'), isCommunity);
-  requireRecords(values('communityChanges'), isCommunity);
-  requireRecords(list('userPosts'), isPost);
-  requireRecords(list('customThreads'), isThread);
-  requireRecords(list('customPlans'), isPlan);
-
-  // Messages the user sent are kept per thread, comments the user wrote per post.
-  for (const messages of values('extraMessages')) {
-    if (!isList(messages)) fail(BROKEN_MESSAGES);
-    requireRecords(messages, isMessage);
-  }
-  for (const comments of values('comments')) {
-    if (!isList(comments)) fail(BROKEN_COMMENTS);
-    requireRecords(comments, isComment);
-  }
-
-  // The catalog's records come last: a broken section of the user's own is named before them.
-  if (hasCatalog) {
-    const catalog = state.catalog as Record<(typeof CATALOG_LISTS)[number], unknown[]>;
-    requireRecords(catalog.events, isEvent);
-    requireRecords(catalog.communities, isCommunity);
-    requireRecords(catalog.posts, isPost);
-    requireRecords(catalog.threads, isThread);
-    requireRecords(catalog.people, isPerson);
-  }
-
   return state as unknown as PersistedState;
 }
 
 /**
  * The parsed record checked section by section, completed from a fresh default state, set to
- * version 2 and migrated. Throws an Error whose message is the Russian reason on the first fault.
+ * the current version and migrated. Throws an Error whose message is the Russian reason on the
+ * first fault.
  */
 export function validateState(value: unknown): PersistedState {
   try {

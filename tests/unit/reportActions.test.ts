@@ -202,12 +202,13 @@ describe('reviewReport: who may review', () => {
     expect(store.state).toBe(before);
   });
 
-  it('skips malformed entries of the queue', () => {
+  it('works on the well-formed reports of a queue whose malformed entries the load dropped', () => {
     const reports = [null, 'r1', { id: 'r1' }, report('r2', { communityId: 'c2' })] as unknown as Report[];
     const store = storeOver(world({ reports }));
+    expect(store.reviewReport('r1', 'Ок')).toBe(false);
     expect(store.reviewReport('r2', 'Ок')).toBe(true);
-    expect(store.state.reports.slice(0, 3)).toEqual(reports.slice(0, 3));
-    expect(store.state.reports[3]).toMatchObject({ id: 'r2', status: 'reviewed' });
+    expect(store.state.reports).toHaveLength(1);
+    expect(store.state.reports[0]).toMatchObject({ id: 'r2', status: 'reviewed' });
   });
 
   it('lets a later decision replace the earlier one, in place', () => {

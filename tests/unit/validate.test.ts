@@ -184,6 +184,8 @@ describe('record tests', () => {
     ['person', 'age', '27'],
     ['person', 'interests', 'Кофе'],
     ['person', 'goals', undefined],
+    ['person', 'id', undefined],
+    ['person', 'id', 5],
   ];
 
   const cases = broken.flatMap(([kind, field, bad]) =>
@@ -222,21 +224,42 @@ describe('record tests', () => {
     expect(state.catalog).toEqual(catalog);
   });
 
-  it('leaves notifications, reports, accounts, read marks and id lists unexamined', () => {
+  it('repairs notifications, reports, accounts, read marks, changes and id lists instead of refusing them', () => {
+    const note = { id: 'n9', kind: 'system', title: 'Привет', text: 'Текст', to: '/', at: 5, read: false };
+    const report = {
+      id: 'r1', reporterId: 'me', kind: 'post', targetId: 'post1', reason: 'Спам', detail: '', at: 1, status: 'open',
+    };
     const value = {
       ...base,
-      going: [1, null, {}],
-      notifications: [null, 'x'],
-      reports: [7],
-      accounts: { p1: 'anything' },
-      readThreads: { t1: 'later' },
-      postChanges: { post1: 5 },
-      messageChanges: { m1: null },
+      version: 2,
+      going: [1, null, {}, 'e2'],
+      social: { friends: ['p1', 7], incoming: [null] },
+      notifications: [null, 'x', note, { ...note, title: {} }, { ...note, kind: 'party' }, { ...note, read: 'да' }],
+      reports: [7, report, { ...report, at: 'вчера' }, { ...report, communityId: 5, decision: null }],
+      accounts: { p1: 'anything', p404: { blocked: ['me'] }, p2: { blocked: ['me', 5], saved: 'e1' } },
+      readThreads: { t1: 'later', t2: 5 },
+      postChanges: { post1: 5, post2: { pinned: true, text: 3, moderation: 'hidden' } },
+      messageChanges: { m1: null, m2: { text: 'Исправлено', edited: 'yes' }, m3: { removed: true } },
     };
     const state = validateState(value);
-    expect(state.notifications).toEqual([null, 'x']);
-    expect(state.accounts).toEqual({ p1: 'anything' });
-    expect(state.readThreads).toEqual({ t1: 'later' });
+    expect(state.going).toEqual(['e2']);
+    expect(state.social).toEqual({ friends: ['p1'], incoming: [], outgoing: ['p12'] });
+    expect(state.notifications).toEqual([note]);
+    expect(state.reports).toEqual([report, report]);
+    expect(state.readThreads).toEqual({ t2: 5 });
+    expect(state.postChanges).toEqual({ post2: { pinned: true } });
+    expect(state.messageChanges).toEqual({ m2: { text: 'Исправлено' } });
+    // An account without a profile is made from its catalog person; one without either goes.
+    expect(Object.keys(state.accounts)).toEqual(['p2']);
+    expect(state.accounts.p2).toMatchObject({
+      profile: { id: 'me', name: 'Вера', onboarded: true },
+      preferences: { notifyMessages: true, notifyEvents: true },
+      blocked: ['me'],
+      saved: [],
+      social: { friends: [], incoming: [], outgoing: [] },
+      readThreads: {},
+      notifications: [],
+    });
   });
 });
 
@@ -264,6 +287,35 @@ describe('completion', () => {
     expect(Object.keys(state.profile).slice(0, 9)).toEqual([
       'id', 'name', 'age', 'bio', 'district', 'interests', 'goals', 'onboarded', 'joinedAt',
     ]);
+  });
+
+  it.each([
+    ['interests a number', { interests: 5 }, { interests: [] }],
+    ['interests a text', { interests: 'Кофе' }, { interests: [] }],
+    ['interests holding other things than texts', { interests: ['Кофе', 5, null, {}] }, { interests: ['Кофе'] }],
+    ['goals an object', { goals: { a: 1 } }, { goals: [] }],
+    ['a district that is a number', { district: 3 }, { district: 'ЦАО' }],
+    ['a bio that is a list', { bio: ['Привет'] }, { bio: '' }],
+    ['not onboarded, interests a number', { onboarded: false, interests: 7 }, { onboarded: false, interests: [] }],
+    ['onboarded as a text', { onboarded: 'да' }, { onboarded: false }],
+  ])('sets a profile field of the wrong type to its default: %s', (_name, fields, expected) => {
+    const state = validateState({ ...base, profile: { ...profile, ...fields } });
+    expect(state.profile).toMatchObject({ ...expected, name: 'Аня', age: 25 });
+  });
+
+  it('drops the profile’s optional fields of the wrong type and keeps the right ones', () => {
+    const state = validateState({
+      ...base,
+      profile: { ...profile, role: 5, communities: 'c1', verified: 'да', platformModerator: true, respondsIn: 'за час', joinedAt: 'вчера' },
+    });
+    expect(state.profile).toMatchObject({ platformModerator: true, respondsIn: 'за час' });
+    for (const field of ['role', 'communities', 'verified']) expect(Object.hasOwn(state.profile, field)).toBe(false);
+    expect(typeof state.profile.joinedAt).toBe('number');
+  });
+
+  it('sets switches that are not true or false to their defaults', () => {
+    const state = validateState({ ...base, preferences: { notifyMessages: 'нет', publicProfile: true, allowRequests: null } });
+    expect(state.preferences).toEqual({ notifyMessages: true, notifyEvents: true, publicProfile: true, allowRequests: true });
   });
 
   it('lays partial preferences and social lists over their defaults', () => {
