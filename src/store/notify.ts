@@ -3,6 +3,7 @@ import { newId } from './ids';
 import { isRecord, listOf, ownEntry, withEntry } from './lists';
 import { ME } from './self';
 import { defaultState } from './defaultState';
+import { personaPreferences, personaProfile } from './stateFields';
 import type { AccountSnapshot, Notification, NotificationKind, PersistedState } from './types';
 import { accountSnapshot, communitiesView, currentCatalog, eventsView } from './views';
 
@@ -14,12 +15,8 @@ function freshAccount(state: PersistedState, personId: string, now: number): Acc
   const social = isRecord(state.social) ? state.social : undefined;
   return {
     ...base,
-    profile: { ...person, id: ME, onboarded: true, joinedAt: now },
-    preferences: {
-      ...base.preferences,
-      publicProfile: person.publicProfile ?? true,
-      allowRequests: person.allowRequests ?? true,
-    },
+    profile: personaProfile(person, now),
+    preferences: personaPreferences(person, base.preferences),
     social: {
       friends: listOf(social?.friends).includes(personId) ? [ME] : [],
       incoming: listOf(social?.outgoing).includes(personId) ? [ME] : [],

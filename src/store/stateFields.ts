@@ -222,3 +222,30 @@ function storedAccount(id: string, stored: unknown, context: RepairContext): Acc
   };
   return Object.fromEntries(ACCOUNT_FIELDS.map((key) => [key, repaired(key)])) as unknown as AccountSnapshot;
 }
+
+/** What a persona switch makes the new record from. */
+export interface SwitchParts {
+  /** A fresh record: the fields that start anew. */
+  fresh: PersistedState;
+  /** The account of the persona switched to (ids already exchanged): the fields it carries. */
+  account: AccountSnapshot;
+  /** The fields the switch works out itself. */
+  switched: Pick<PersistedState, SwitchedField>;
+  /** The record before the switch: the keys only it knows are carried along, after the known ones. */
+  before: PersistedState;
+}
+
+/** The record after a persona switch, each field from where its row says. */
+export function switchedRecord({ fresh, account, switched, before }: SwitchParts): PersistedState {
+  const out: Record<string, unknown> = {};
+  for (const key of STATE_FIELD_KEYS) {
+    const { persona } = STATE_FIELDS[key];
+    if (persona === 'carried') out[key] = account[key as AccountField];
+    else if (persona === 'fresh') out[key] = fresh[key];
+    else out[key] = switched[key as SwitchedField];
+  }
+  for (const [key, value] of Object.entries(before)) {
+    if (!Object.hasOwn(STATE_FIELDS, key)) out[key] = value;
+  }
+  return out as unknown as PersistedState;
+}

@@ -2,10 +2,11 @@
 // becomes an ordinary catalog person under the chosen person's id. Nothing is lost on the way:
 // whatever the user had laid over the catalog is frozen into a new catalog with the two ids
 // exchanged, and the leaving user's own part of the state goes into `accounts`.
-import { isRecord, layOver, listOf, ownEntry, union, withEntry, without } from './lists';
+import { isRecord, listOf, ownEntry, union, withEntry, without } from './lists';
 import { seedCatalog } from './seed';
 import { ME } from './self';
 import { defaultState } from './defaultState';
+import { newcomerAccount, switchedRecord, type SwitchedField } from './stateFields';
 import type {
   AccountSnapshot,
   Catalog,
@@ -15,8 +16,6 @@ import type {
   Person,
   Plan,
   Post,
-  Preferences,
-  Profile,
   Report,
   SocialLists,
   Thread,
@@ -250,7 +249,6 @@ function swapSocial(social: Partial<SocialLists> | undefined, swapList: SwapList
 }
 
 function swapAccount(account: AccountSnapshot, swapList: SwapList): AccountSnapshot {
-  if (!isRecord(account)) return account;
   return { ...account, blocked: swapList(account.blocked), social: swapSocial(account.social, swapList) };
 }
 
@@ -264,10 +262,10 @@ function swapAccount(account: AccountSnapshot, swapList: SwapList): AccountSnaps
 function newSocial(
   state: PersistedState,
   target: string,
-  account: AccountSnapshot | undefined,
+  account: AccountSnapshot,
   others: Record<string, AccountSnapshot>,
 ): SocialLists {
-  const mine = account?.social;
+  const mine = account.social;
   const { friends, incoming, outgoing } = state.social;
   const social: SocialLists = {
     friends: [...(friends.includes(target) ? [target] : []), ...without(listOf(mine?.friends), target, ME)],
@@ -276,7 +274,7 @@ function newSocial(
   };
   let out = social;
   for (const [id, other] of Object.entries(others)) {
-    if (!isRecord(other) || relationTo(out, id) !== 'none') continue;
+    if (relationTo(out, id) !== 'none') continue;
     const relation = mirrored(relationTo(other.social, ME));
     if (relation !== 'none') out = placed(out, id, relation);
   }
@@ -297,10 +295,6 @@ function otherAccounts(
   for (const [id, account] of Object.entries(state.accounts)) {
     if (id === target || id === ME) continue;
     const swapped = swapAccount(account, swapList);
-    if (!isRecord(swapped)) {
-      out = withEntry(out, id, swapped);
-      continue;
-    }
     const relation = mirrored(relationTo(leavingSocial, id));
     out = withEntry(out, id, { ...swapped, social: placed(swapped.social, target, relation) });
   }
@@ -332,64 +326,28 @@ export function switchIdentity(state: PersistedState, target: string): Persisted
   };
   const others = otherAccounts(state, target, leaving.social, swapList);
   const stored = ownEntry(state.accounts, target);
-  const account = isRecord(stored) ? swapAccount(stored, swapList) : undefined;
-
   const fresh = defaultState();
-  const now = fresh.profile.joinedAt;
-  const profile: Profile = isRecord(account?.profile)
-    ? { ...account.profile, id: ME }
-    : { ...person, id: ME, onboarded: true, joinedAt: now };
-  const preferences: Preferences = isRecord(account?.preferences)
-    ? layOver(fresh.preferences, account.preferences)
-    : {
-        ...fresh.preferences,
-        publicProfile: person.publicProfile ?? true,
-        allowRequests: person.allowRequests ?? true,
-      };
+  // A persona that never was the user starts from what the catalog knows of them.
+  const account = stored ? swapAccount(stored, swapList) : newcomerAccount(person, fresh.profile.joinedAt, fresh.preferences);
 
   const holdingMe = <T extends { id: string }>(list: readonly T[], ids: (item: T) => readonly string[] | undefined) =>
     list.filter((item) => listOf(ids(item)).includes(ME)).map((item) => item.id);
-  const readThreads = account?.readThreads;
 
-  // Keys the default record does not know are carried along, after the known ones.
-  const known = new Set<string>([...Object.keys(fresh), 'catalog']);
-  const extra = Object.fromEntries(Object.entries(state).filter(([key]) => !known.has(key)));
-
-  return {
-    ...fresh,
-    profile,
+  // The memberships come from the new catalog, where the ids are already exchanged.
+  const switched: Pick<PersistedState, SwitchedField> = {
     going: holdingMe(catalog.events, (e) => e.attendeeIds),
-    saved: [...listOf(account?.saved)],
     joined: holdingMe(catalog.communities, (c) => c.memberIds),
     pendingCommunity: holdingMe(catalog.communities, (c) => c.pendingIds),
     likedPosts: holdingMe(catalog.posts, (p) => p.likes),
-    userPosts: [],
-    comments: {},
-    customThreads: [],
-    extraMessages: {},
-    readThreads: isRecord(readThreads) ? { ...readThreads } : {},
     social: newSocial(state, target, account, others),
-    notifications: [...listOf(account?.notifications)],
-    customEvents: [],
     customPlans: plans,
     planGoing,
     eventRequests: holdingMe(catalog.events, (e) => e.requestIds),
     eventWaitlist: holdingMe(catalog.events, (e) => e.waitlistIds),
-    // The closed "Сохранить связи?" offers belong to the persona as much as the read marks do.
-    connectionsSeen: [...listOf(account?.connectionsSeen)],
-    dismissedHints: [],
-    preferences,
-    blocked: [...listOf(account?.blocked)],
-    archivedThreads: [...listOf(account?.archivedThreads)],
-    reports: listOf(state.reports).map((r) => swapReport(r, swap)),
-    customCommunities: [],
-    communityChanges: {},
-    eventChanges: {},
-    postChanges: {},
-    messageChanges: {},
+    reports: state.reports.map((r) => swapReport(r, swap)),
     accounts: withEntry(others, target, leaving),
     useSeedPlans: false,
     catalog,
-    ...extra,
   };
+  return switchedRecord({ fresh, account, switched, before: state });
 }

@@ -6,6 +6,7 @@
 import { layOver, listOf, union, without, isRecord, ownEntry } from './lists';
 import { endOf, hasEnded } from './meetups';
 import { seedCatalog } from './seed';
+import { ACCOUNT_FIELDS } from './stateFields';
 import { ME } from './self';
 import type {
   AccountSnapshot,
@@ -482,22 +483,6 @@ export const plansView = memo((state: PersistedState): Plan[] => {
 
 /** The persona-specific part of the state, taken as it is. */
 export const accountSnapshot = memo(
-  (state: PersistedState): AccountSnapshot => ({
-    profile: state.profile,
-    preferences: state.preferences,
-    going: state.going,
-    saved: state.saved,
-    joined: state.joined,
-    pendingCommunity: state.pendingCommunity,
-    social: state.social,
-    blocked: state.blocked,
-    archivedThreads: state.archivedThreads,
-    readThreads: state.readThreads,
-    notifications: state.notifications,
-    planGoing: state.planGoing,
-    eventRequests: state.eventRequests,
-    eventWaitlist: state.eventWaitlist,
-    connectionsSeen: state.connectionsSeen,
-    likedPosts: state.likedPosts,
-  }),
+  (state: PersistedState): AccountSnapshot =>
+    Object.fromEntries(ACCOUNT_FIELDS.map((field) => [field, state[field]])) as unknown as AccountSnapshot,
 );
