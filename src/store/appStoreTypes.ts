@@ -37,7 +37,7 @@ export interface StoreFrameFace {
 /** What the user sees, recomputed from the state of the last commit. */
 export interface StoreQueries {
   readonly profile: Profile;
-  readonly connectionsSeen: string[];
+  readonly connectionsSeen: readonly string[];
   readonly events: Event[];
   readonly communities: Community[];
   readonly people: Person[];

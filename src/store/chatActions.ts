@@ -58,8 +58,8 @@ function isThreadRecord(value: unknown): value is Thread {
 function recipientsOf(state: PersistedState, thread: Thread): string[] {
   let ids: readonly string[] = [];
   if (thread.kind === 'direct') ids = [threadPeer(thread)];
-  else if (thread.kind === 'event') ids = listOf(findEvent(state, thread.refId)?.attendeeIds);
-  else ids = listOf(findCommunity(state, thread.refId)?.memberIds);
+  else if (thread.kind === 'event') ids = findEvent(state, thread.refId)?.attendeeIds ?? [];
+  else ids = findCommunity(state, thread.refId)?.memberIds ?? [];
   return without(union(ids), ME);
 }
 
@@ -71,9 +71,9 @@ export function chatActions(ctx: StoreContext): ChatOperations {
   const ensureThread = (thread: Thread): void => {
     if (!isThreadRecord(thread)) return;
     const state = ctx.state;
-    const known = [...currentCatalog(state).threads, ...listOf(state.customThreads)];
+    const known = [...currentCatalog(state).threads, ...state.customThreads];
     if (known.some((t) => t.id === thread.id)) return;
-    ctx.commit((s) => ({ ...s, customThreads: [...listOf(s.customThreads), thread] }));
+    ctx.commit((s) => ({ ...s, customThreads: [...s.customThreads, thread] }));
   };
 
   return {
@@ -82,13 +82,12 @@ export function chatActions(ctx: StoreContext): ChatOperations {
     /** The id of the direct chat with a friend, made when there is none; the empty text when refused. */
     startDirectChat(personId: string): string {
       const state = ctx.state;
-      const friends = listOf(state.social?.friends);
-      if (!friends.includes(personId) || !visiblePeople(state).some((p) => p.id === personId)) {
+      if (!state.social.friends.includes(personId) || !visiblePeople(state).some((p) => p.id === personId)) {
         return ctx.refuse(DIRECT_REFUSED, '');
       }
       const existing = directThreadWith(state, personId);
       if (existing) {
-        ctx.commit((s) => ({ ...s, archivedThreads: without(listOf(s.archivedThreads), existing.id) }));
+        ctx.commit((s) => ({ ...s, archivedThreads: without(s.archivedThreads, existing.id) }));
         return existing.id;
       }
       const thread: Thread = {
@@ -154,8 +153,7 @@ export function chatActions(ctx: StoreContext): ChatOperations {
       const state = ctx.state;
       const thread = typeof threadId === 'string' ? findThread(state, threadId) : undefined;
       const lastAt = thread?.messages.at(-1)?.at ?? 0;
-      const mark = ownEntry(state.readThreads, threadId);
-      const readUpTo = typeof mark === 'number' ? mark : 0;
+      const readUpTo = ownEntry(state.readThreads, threadId) ?? 0;
       if (!thread || readUpTo >= lastAt) return;
       const at = Math.max(Date.now(), lastAt);
       ctx.commit((s) => ({ ...s, readThreads: withEntry(s.readThreads, thread.id, at) }));
@@ -166,7 +164,7 @@ export function chatActions(ctx: StoreContext): ChatOperations {
       const restore = archive === false;
       ctx.commit(
         (s) => {
-          const archived = listOf(s.archivedThreads);
+          const archived = s.archivedThreads;
           return { ...s, archivedThreads: restore ? without(archived, threadId) : union(archived, [threadId]) };
         },
         restore ? 'Чат восстановлен' : 'Чат в архиве',

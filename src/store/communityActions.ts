@@ -111,7 +111,7 @@ export function communityActions(ctx: StoreContext): CommunityOperations {
     },
 
     isPending(id: string): boolean {
-      return listOf(ctx.state.pendingCommunity).includes(id);
+      return ctx.state.pendingCommunity.includes(id);
     },
 
     joinCommunity(id: string): boolean {
@@ -124,16 +124,16 @@ export function communityActions(ctx: StoreContext): CommunityOperations {
       ) {
         return ctx.refuse('Вступление недоступно');
       }
-      if (community.memberIds.includes(ME) || listOf(ctx.state.pendingCommunity).includes(id)) return false;
+      if (community.memberIds.includes(ME) || ctx.state.pendingCommunity.includes(id)) return false;
 
       if (community.kind === 'open') {
-        ctx.commit((s) => ({ ...s, joined: union(listOf(s.joined), [id]) }), `Ты в «${community.name}»`);
+        ctx.commit((s) => ({ ...s, joined: union(s.joined, [id]) }), `Ты в «${community.name}»`);
         return true;
       }
       ctx.commit(
         (s) =>
           deliverNotification(
-            { ...s, pendingCommunity: union(listOf(s.pendingCommunity), [id]) },
+            { ...s, pendingCommunity: union(s.pendingCommunity, [id]) },
             community.ownerId,
             'Заявка в сообщество',
             `${s.profile.name} · ${community.name}`,
@@ -155,8 +155,8 @@ export function communityActions(ctx: StoreContext): CommunityOperations {
         const events = clubEvents(s, id);
         let next: PersistedState = {
           ...s,
-          joined: without(listOf(s.joined), id),
-          pendingCommunity: without(listOf(s.pendingCommunity), id),
+          joined: without(s.joined, id),
+          pendingCommunity: without(s.pendingCommunity, id),
         };
         const current = findCommunity(s, id);
         if (current) {
@@ -170,7 +170,7 @@ export function communityActions(ctx: StoreContext): CommunityOperations {
           next = storeEventChange(next, { ...event, attendeeIds: without(event.attendeeIds, ME) });
         }
         const clubEventIds = events.map((event) => event.id);
-        return { ...next, going: without(listOf(next.going), ...clubEventIds) };
+        return { ...next, going: without(next.going, ...clubEventIds) };
       }, 'Ты вышел из сообщества');
       return true;
     },
@@ -207,8 +207,8 @@ export function communityActions(ctx: StoreContext): CommunityOperations {
         ctx.commit(
           (s) => ({
             ...s,
-            customCommunities: [...listOf(s.customCommunities), record],
-            joined: union(listOf(s.joined), [record.id]),
+            customCommunities: [...s.customCommunities, record],
+            joined: union(s.joined, [record.id]),
           }),
           'Сообщество создано',
         );
@@ -303,7 +303,7 @@ export function communityActions(ctx: StoreContext): CommunityOperations {
 
       ctx.commit((s) => {
         let next = storeCommunityChange(s, changed);
-        if (action === 'transfer') next = { ...next, joined: union(listOf(next.joined), [community.id]) };
+        if (action === 'transfer') next = { ...next, joined: union(next.joined, [community.id]) };
         if (expel) {
           for (const event of clubEvents(next, community.id)) {
             if (event.hostId === person) continue;

@@ -66,7 +66,7 @@ function hasStarted(event: Event, now: number): boolean {
 
 function spotsOf(event: Event | undefined): Spots {
   if (!event) return { capacity: 0, taken: 0, free: 0, full: true };
-  const attendees = listOf(event.attendeeIds);
+  const attendees = event.attendeeIds;
   const taken = attendees.length;
   const capacity = event.capacity;
   return { capacity, taken, free: Math.max(0, capacity - taken), full: isFull(attendees, capacity) };
@@ -173,15 +173,15 @@ export function eventActions(ctx: StoreContext): EventOperations {
     },
 
     isSaved(id: string): boolean {
-      return listOf(ctx.state.saved).includes(id);
+      return ctx.state.saved.includes(id);
     },
 
     isRequested(id: string): boolean {
-      return listOf(ctx.state.eventRequests).includes(id);
+      return ctx.state.eventRequests.includes(id);
     },
 
     isWaitlisted(id: string): boolean {
-      return listOf(ctx.state.eventWaitlist).includes(id);
+      return ctx.state.eventWaitlist.includes(id);
     },
 
     waitlistPosition(id: string): number {
@@ -207,8 +207,8 @@ export function eventActions(ctx: StoreContext): EventOperations {
       }
       if (
         event.attendeeIds.includes(ME) ||
-        listOf(state.eventRequests).includes(id) ||
-        listOf(state.eventWaitlist).includes(id)
+        state.eventRequests.includes(id) ||
+        state.eventWaitlist.includes(id)
       ) {
         return 'already';
       }
@@ -216,7 +216,7 @@ export function eventActions(ctx: StoreContext): EventOperations {
         ctx.commit(
           (s) =>
             deliverNotification(
-              { ...s, eventRequests: union(listOf(s.eventRequests), [id]) },
+              { ...s, eventRequests: union(s.eventRequests, [id]) },
               event.hostId,
               'Заявка на встречу',
               `${s.profile.name} · ${event.title}`,
@@ -229,12 +229,12 @@ export function eventActions(ctx: StoreContext): EventOperations {
       }
       if (spotsOf(event).full) {
         ctx.commit(
-          (s) => ({ ...s, eventWaitlist: union(listOf(s.eventWaitlist), [id]) }),
+          (s) => ({ ...s, eventWaitlist: union(s.eventWaitlist, [id]) }),
           'Ты в очереди на эту встречу',
         );
         return 'waitlisted';
       }
-      ctx.commit((s) => ({ ...s, going: union(listOf(s.going), [id]) }));
+      ctx.commit((s) => ({ ...s, going: union(s.going, [id]) }));
       return 'joined';
     },
 
@@ -246,7 +246,7 @@ export function eventActions(ctx: StoreContext): EventOperations {
         // Leaving is allowed at any time; a place that comes free goes to the waitlist.
         ctx.commit((s) => {
           const moved = advanceWaitlist(s, { ...event, attendeeIds: without(event.attendeeIds, ME) });
-          return { ...moved, going: without(listOf(moved.going), id) };
+          return { ...moved, going: without(moved.going, id) };
         }, 'Участие отменено');
         return false;
       }
@@ -257,15 +257,15 @@ export function eventActions(ctx: StoreContext): EventOperations {
       ctx.commit(
         (s) => ({
           ...s,
-          eventRequests: without(listOf(s.eventRequests), id),
-          eventWaitlist: without(listOf(s.eventWaitlist), id),
+          eventRequests: without(s.eventRequests, id),
+          eventWaitlist: without(s.eventWaitlist, id),
         }),
         'Заявка отменена',
       );
     },
 
     toggleSaved(id: string): void {
-      ctx.commit((s) => ({ ...s, saved: toggled(listOf(s.saved), id) }));
+      ctx.commit((s) => ({ ...s, saved: toggled(s.saved, id) }));
     },
 
     saveEvent(input: EventInput, id?: string): Event | undefined {
@@ -289,8 +289,8 @@ export function eventActions(ctx: StoreContext): EventOperations {
         ctx.commit(
           (s) => ({
             ...s,
-            customEvents: [...listOf(s.customEvents), record],
-            going: union(listOf(s.going), [record.id]),
+            customEvents: [...s.customEvents, record],
+            going: union(s.going, [record.id]),
           }),
           'Встреча опубликована — чат и управление уже готовы',
         );

@@ -1,6 +1,6 @@
 // The user's own notifications: read marks and notifications raised on this device.
 import { newId } from './ids';
-import { isRecord, listOf } from './lists';
+import { isRecord } from './lists';
 import type { NotificationOperations } from './appStoreTypes';
 import type { StoreContext } from './storeContext';
 import type { Notification, NotificationKind } from './types';
@@ -25,16 +25,14 @@ export function notificationActions(ctx: StoreContext): NotificationOperations {
     markNotificationRead(id: string): void {
       ctx.commit((s) => ({
         ...s,
-        notifications: listOf(s.notifications).map((n) =>
-          isRecord(n) && n.id === id && !n.read ? { ...n, read: true } : n,
-        ),
+        notifications: s.notifications.map((n) => (n.id === id && !n.read ? { ...n, read: true } : n)),
       }));
     },
 
     markAllNotificationsRead(): void {
       ctx.commit((s) => ({
         ...s,
-        notifications: listOf(s.notifications).map((n) => (!isRecord(n) || n.read ? n : { ...n, read: true })),
+        notifications: s.notifications.map((n) => (n.read ? n : { ...n, read: true })),
       }));
     },
 
@@ -50,7 +48,7 @@ export function notificationActions(ctx: StoreContext): NotificationOperations {
         at: Date.now(),
         read: false,
       };
-      ctx.commit((s) => ({ ...s, notifications: [notification, ...listOf(s.notifications)] }));
+      ctx.commit((s) => ({ ...s, notifications: [notification, ...s.notifications] }));
     },
   };
 }

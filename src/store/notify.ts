@@ -1,6 +1,6 @@
 // How one person tells another something: a notification lands in the recipient's account.
 import { newId } from './ids';
-import { isRecord, listOf, ownEntry, withEntry } from './lists';
+import { ownEntry, withEntry } from './lists';
 import { ME } from './self';
 import { defaultState } from './defaultState';
 import { personaPreferences, personaProfile } from './stateFields';
@@ -12,15 +12,15 @@ function freshAccount(state: PersistedState, personId: string, now: number): Acc
   const person = currentCatalog(state).people.find((p) => p.id === personId);
   if (!person) return undefined;
   const base = accountSnapshot(defaultState());
-  const social = isRecord(state.social) ? state.social : undefined;
+  const { social } = state;
   return {
     ...base,
     profile: personaProfile(person, now),
     preferences: personaPreferences(person, base.preferences),
     social: {
-      friends: listOf(social?.friends).includes(personId) ? [ME] : [],
-      incoming: listOf(social?.outgoing).includes(personId) ? [ME] : [],
-      outgoing: listOf(social?.incoming).includes(personId) ? [ME] : [],
+      friends: social.friends.includes(personId) ? [ME] : [],
+      incoming: social.outgoing.includes(personId) ? [ME] : [],
+      outgoing: social.incoming.includes(personId) ? [ME] : [],
     },
     going: eventsView(state)
       .filter((e) => e.attendeeIds.includes(personId))
@@ -33,16 +33,9 @@ function freshAccount(state: PersistedState, personId: string, now: number): Acc
   };
 }
 
-function storedAccount(state: PersistedState, personId: string): AccountSnapshot | undefined {
-  const account = ownEntry(state.accounts, personId);
-  return isRecord(account) ? account : undefined;
-}
-
 function accepts(account: AccountSnapshot, kind: NotificationKind): boolean {
-  const prefs = isRecord(account.preferences) ? account.preferences : undefined;
-  const on = kind === 'message' || kind === 'friend' ? prefs?.notifyMessages : prefs?.notifyEvents;
-  // A hand-made account without preferences keeps the default: delivered.
-  return on !== false;
+  const { notifyMessages, notifyEvents } = account.preferences;
+  return kind === 'message' || kind === 'friend' ? notifyMessages : notifyEvents;
 }
 
 /** The state with the notification delivered to the person, or unchanged when their switch is off. */
@@ -56,13 +49,12 @@ export function deliverNotification(
 ): PersistedState {
   const now = Date.now();
   const account =
-    personId === ME ? accountSnapshot(state) : (storedAccount(state, personId) ?? freshAccount(state, personId, now));
+    personId === ME ? accountSnapshot(state) : (ownEntry(state.accounts, personId) ?? freshAccount(state, personId, now));
   if (!account || !accepts(account, kind)) return state;
   const notification: Notification = { id: newId('n'), kind, title, text, to: route, at: now, read: false };
-  const earlier = listOf(account.notifications);
-  if (personId === ME) return { ...state, notifications: [notification, ...listOf(state.notifications)] };
+  if (personId === ME) return { ...state, notifications: [notification, ...state.notifications] };
   return {
     ...state,
-    accounts: withEntry(state.accounts, personId, { ...account, notifications: [notification, ...earlier] }),
+    accounts: withEntry(state.accounts, personId, { ...account, notifications: [notification, ...account.notifications] }),
   };
 }

@@ -1,7 +1,7 @@
 // Operations on plans: light-weight get-togethers without an organiser's desk.
 import { newId } from './ids';
 import { CAPACITY, TEXT_LIMITS } from './limits';
-import { isRecord, listOf, union, without } from './lists';
+import { isRecord, union, without } from './lists';
 import { isFull } from './meetups';
 import { isCategoryId } from './reference';
 import { seedCatalog } from './seed';
@@ -33,19 +33,19 @@ function text(value: unknown): string {
 
 /** A stored plan by id: the user's own first, then the built-in ones while they are listed. */
 function storedPlan(state: PersistedState, id: string): Plan | undefined {
-  const own = listOf(state.customPlans).find((plan) => plan.id === id);
+  const own = state.customPlans.find((plan) => plan.id === id);
   if (own) return own;
   return state.useSeedPlans ? seedCatalog().plans.find((plan) => plan.id === id) : undefined;
 }
 
 function hostsPlan(state: PersistedState, id: string): boolean {
-  return listOf(state.customPlans).some((plan) => plan.id === id && plan.hostId === ME);
+  return state.customPlans.some((plan) => plan.id === id && plan.hostId === ME);
 }
 
 export function planActions(ctx: StoreContext): PlanOperations {
   const actions: PlanOperations = {
     isInPlan(id: string): boolean {
-      return listOf(ctx.state.planGoing).includes(id) || hostsPlan(ctx.state, id);
+      return ctx.state.planGoing.includes(id) || hostsPlan(ctx.state, id);
     },
 
     joinPlan(id: string): PlanJoinResult {
@@ -53,14 +53,14 @@ export function planActions(ctx: StoreContext): PlanOperations {
       if (!plan || plan.startsAt <= Date.now()) return ctx.refuse('План уже начался', 'full');
       if (actions.isInPlan(id)) return 'already';
       // Only the stored members count; the user's own place lives in planGoing.
-      if (isFull(listOf(plan.memberIds), plan.capacity)) return ctx.refuse('В плане нет мест', 'full');
-      ctx.commit((s) => ({ ...s, planGoing: union(listOf(s.planGoing), [id]) }));
+      if (isFull(plan.memberIds, plan.capacity)) return ctx.refuse('В плане нет мест', 'full');
+      ctx.commit((s) => ({ ...s, planGoing: union(s.planGoing, [id]) }));
       return 'joined';
     },
 
     leavePlan(id: string): boolean {
       if (hostsPlan(ctx.state, id)) return ctx.refuse('Организатор остаётся участником своего плана');
-      ctx.commit((s) => ({ ...s, planGoing: without(listOf(s.planGoing), id) }));
+      ctx.commit((s) => ({ ...s, planGoing: without(s.planGoing, id) }));
       return true;
     },
 
@@ -95,8 +95,8 @@ export function planActions(ctx: StoreContext): PlanOperations {
       ctx.commit(
         (s) => ({
           ...s,
-          customPlans: [...listOf(s.customPlans), plan],
-          planGoing: union(listOf(s.planGoing), [plan.id]),
+          customPlans: [...s.customPlans, plan],
+          planGoing: union(s.planGoing, [plan.id]),
         }),
         'План создан',
       );

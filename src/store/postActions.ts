@@ -28,7 +28,7 @@ function acceptableText(text: unknown, limit: { min: number; max: number }): tex
 }
 
 function dropComment(post: Post, commentId: string): Post {
-  return { ...post, comments: listOf(post.comments).filter((comment) => comment.id !== commentId) };
+  return { ...post, comments: post.comments.filter((comment) => comment.id !== commentId) };
 }
 
 export function postActions(ctx: StoreContext): PostOperations {
@@ -66,7 +66,7 @@ export function postActions(ctx: StoreContext): PostOperations {
         pinned: false,
       };
       if (edited) mergePostChange(record.id, record);
-      else ctx.commit((s) => ({ ...s, userPosts: [record, ...listOf(s.userPosts)] }));
+      else ctx.commit((s) => ({ ...s, userPosts: [record, ...s.userPosts] }));
       ctx.toast(record.moderation === 'pending' ? 'Публикация отправлена на проверку' : 'Опубликовано');
       return true;
     },
@@ -106,7 +106,7 @@ export function postActions(ctx: StoreContext): PostOperations {
     toggleLike(target: Pick<Post, 'id'>): boolean {
       const { post, community } = lookupPost(ctx.state, isRecord(target) ? target.id : undefined);
       if (!post || post.removed === true || !published(post) || !community?.memberIds.includes(ME)) return false;
-      ctx.commit((s) => ({ ...s, likedPosts: toggled(listOf(s.likedPosts), post.id) }));
+      ctx.commit((s) => ({ ...s, likedPosts: toggled(s.likedPosts, post.id) }));
       return true;
     },
 
@@ -147,9 +147,9 @@ export function postActions(ctx: StoreContext): PostOperations {
       ctx.commit({
         ...s,
         catalog: frozen,
-        userPosts: listOf(s.userPosts).map((p) => (p.id === id ? dropComment(p, comment.id) : p)),
+        userPosts: s.userPosts.map((p) => (p.id === id ? dropComment(p, comment.id) : p)),
         comments:
-          added === undefined ? s.comments : withEntry(s.comments, id, listOf(added).filter((c) => c.id !== comment.id)),
+          added === undefined ? s.comments : withEntry(s.comments, id, added.filter((c) => c.id !== comment.id)),
       });
       return true;
     },

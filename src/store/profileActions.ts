@@ -1,7 +1,7 @@
 // The user's own profile and switches, finishing onboarding, and the two ways back to a clean start.
 import { defaultState } from './defaultState';
 import { ADULT_AGE, AGE_RANGE, TEXT_LIMITS, ageAllowed } from './limits';
-import { layOver, listOf, union, withEntry } from './lists';
+import { layOver, union, withEntry } from './lists';
 import { hasEnded } from './meetups';
 import { postToNative } from './nativeHost';
 import { ME } from './self';
@@ -81,13 +81,13 @@ function withProfile(state: PersistedState, profile: Profile): PersistedState {
       publicProfile: state.preferences.publicProfile === true && sameAgeBand(oldAge, age),
     },
     social: {
-      friends: listOf(social.friends).filter(sameBand),
-      incoming: listOf(social.incoming).filter(sameBand),
-      outgoing: listOf(social.outgoing).filter(sameBand),
+      friends: social.friends.filter(sameBand),
+      incoming: social.incoming.filter(sameBand),
+      outgoing: social.outgoing.filter(sameBand),
     },
     eventChanges,
-    going: listOf(state.going).filter((id) => reachableEvents.has(id)),
-    joined: listOf(state.joined).filter((id) => reachableCommunities.has(id)),
+    going: state.going.filter((id) => reachableEvents.has(id)),
+    joined: state.joined.filter((id) => reachableCommunities.has(id)),
   };
 }
 
@@ -118,10 +118,10 @@ export function profileActions(ctx: StoreContext): ProfileOperations {
           ...s,
           profile: {
             ...p,
-            name: textOf(p.name).trim() === '' ? SKIP_DEFAULTS.name : p.name,
-            bio: textOf(p.bio).trim() === '' ? SKIP_DEFAULTS.bio : p.bio,
-            interests: listOf(p.interests).length === 0 ? [...SKIP_DEFAULTS.interests] : p.interests,
-            goals: listOf(p.goals).length === 0 ? [...SKIP_DEFAULTS.goals] : p.goals,
+            name: p.name.trim() === '' ? SKIP_DEFAULTS.name : p.name,
+            bio: p.bio.trim() === '' ? SKIP_DEFAULTS.bio : p.bio,
+            interests: p.interests.length === 0 ? [...SKIP_DEFAULTS.interests] : p.interests,
+            goals: p.goals.length === 0 ? [...SKIP_DEFAULTS.goals] : p.goals,
             onboarded: true,
           },
         };
@@ -183,7 +183,7 @@ export function profileActions(ctx: StoreContext): ProfileOperations {
     },
 
     markConnectionsSeen(eventId: string): void {
-      ctx.commit((s) => ({ ...s, connectionsSeen: union(listOf(s.connectionsSeen), [eventId]) }));
+      ctx.commit((s) => ({ ...s, connectionsSeen: union(s.connectionsSeen, [eventId]) }));
     },
   };
 }

@@ -1,7 +1,7 @@
 // Reports and their review: a local moderation queue, newest first, and the decisions taken on it.
 import { newId } from './ids';
 import { TEXT_LIMITS } from './limits';
-import { isRecord, layOver, listOf, ownEntry, withEntry } from './lists';
+import { layOver, ownEntry, withEntry } from './lists';
 import { ME } from './self';
 import type { ReportOperations } from './appStoreTypes';
 import type { StoreContext } from './storeContext';
@@ -65,22 +65,21 @@ function isPlatformModerator(state: PersistedState): boolean {
 }
 
 /** A platform moderator reviews everything; a community's administration reviews its reports. */
-function mayReview(state: PersistedState, report: Record<string, unknown>): boolean {
+function mayReview(state: PersistedState, report: Report): boolean {
   if (isPlatformModerator(state)) return true;
   const { communityId } = report;
-  if (typeof communityId !== 'string') return false;
+  if (communityId === undefined) return false;
   const community = findCommunity(state, communityId);
   return !!community && isModerator(community);
 }
 
 /** The state with the reported object hidden as far as the reviewer's standing allows. */
-function hideTarget(state: PersistedState, kind: unknown, targetId: unknown): PersistedState {
-  if (typeof targetId !== 'string') return state;
+function hideTarget(state: PersistedState, kind: ReportKind, targetId: string): PersistedState {
   const platform = isPlatformModerator(state);
   switch (kind) {
     case 'post': {
       const earlier = ownEntry(state.postChanges, targetId);
-      const change = layOver(isRecord(earlier) ? earlier : {}, { removed: true });
+      const change = layOver(earlier ?? {}, { removed: true });
       return { ...state, postChanges: withEntry(state.postChanges, targetId, change) };
     }
     case 'event': {
@@ -136,20 +135,20 @@ export function reportActions(ctx: StoreContext): ReportOperations {
         at: Date.now(),
         status: 'open',
       };
-      ctx.commit((s) => ({ ...s, reports: [report, ...listOf(s.reports)] }), FILED);
+      ctx.commit((s) => ({ ...s, reports: [report, ...s.reports] }), FILED);
       return true;
     },
 
     /** Records a decision on a report (a later one replaces it) and, when asked, hides the target. */
     reviewReport(reportId: string, decision: string, hide: boolean = false): boolean {
       const state = ctx.state;
-      const reports = listOf(state.reports);
-      const index = reports.findIndex((r) => isRecord(r) && r.id === reportId);
-      const report = index >= 0 ? (reports[index] as unknown as Record<string, unknown>) : undefined;
+      const reports = state.reports;
+      const index = reports.findIndex((r) => r.id === reportId);
+      const report = index >= 0 ? reports[index] : undefined;
       const text = typeof decision === 'string' ? decision.trim() : '';
       if (!report || text === '' || !mayReview(state, report)) return ctx.refuse(NO_REVIEW);
 
-      const reviewed = { ...report, status: 'reviewed', decision: text } as unknown as Report;
+      const reviewed: Report = { ...report, status: 'reviewed', decision: text };
       const recorded: PersistedState = { ...state, reports: reports.map((r, i) => (i === index ? reviewed : r)) };
       ctx.commit(hide === true ? hideTarget(recorded, report.kind, report.targetId) : recorded, DECIDED);
       return true;

@@ -87,13 +87,13 @@ export interface Section<T> {
   empty?(): T;
 }
 
-type Map<T> = Record<string, T>;
+type Map<T> = Readonly<Record<string, T>>;
 
 /** The map's entries that `keep` turns into a value, in order; keys that could reach a prototype go. */
-function keptEntries<T>(value: unknown, keep: (entry: unknown) => T | undefined): Map<T> {
-  const out: Map<T> = {};
+function keptEntries<T>(value: unknown, keep: (entry: unknown, key: string) => T | undefined): Map<T> {
+  const out: Record<string, T> = {};
   for (const [key, entry] of Object.entries(layOver<Fields>({}, value))) {
-    const kept = keep(entry);
+    const kept = keep(entry, key);
     if (kept !== undefined) out[key] = kept;
   }
   return out;
@@ -134,7 +134,7 @@ export function flag(): Section<boolean> {
 
 /** Friendships and requests: three lists of ids laid over their defaults. */
 export function social(): Section<SocialLists> {
-  const ids = (value: unknown, fallback: string[]) => (isList(value) ? textsOf(value) : fallback);
+  const ids = (value: unknown, fallback: readonly string[]) => (isList(value) ? textsOf(value) : fallback);
   return {
     outline: 'social',
     repair(value, fallback) {
@@ -151,12 +151,12 @@ export function social(): Section<SocialLists> {
 }
 
 /** A list of ids; entries that are not texts are dropped. */
-export function ids(): Section<string[]> {
+export function ids(): Section<readonly string[]> {
   return { outline: 'list', repair: (value, fallback) => (isList(value) ? textsOf(value) : fallback), empty: () => [] };
 }
 
 /** A list of records that each take the record test of their kind. */
-export function records<K extends RecordKind>(kind: K): Section<RecordOfKind[K][]> {
+export function records<K extends RecordKind>(kind: K): Section<readonly RecordOfKind[K][]> {
   return {
     outline: 'list',
     records: [{ kind, lists: (value) => [value] }],
@@ -165,17 +165,17 @@ export function records<K extends RecordKind>(kind: K): Section<RecordOfKind[K][
   };
 }
 
-function keptList<T>(keep: (entry: unknown) => T | undefined): Section<T[]> {
+function keptList<T>(keep: (entry: unknown) => T | undefined): Section<readonly T[]> {
   return { outline: 'list', repair: (value, fallback) => (isList(value) ? keptItems(value, keep) : fallback), empty: () => [] };
 }
 
 /** Notifications; a malformed one is dropped. */
-export function notifications(): Section<Notification[]> {
+export function notifications(): Section<readonly Notification[]> {
   return keptList(storedNotification);
 }
 
 /** Reports; a malformed one is dropped. */
-export function reports(): Section<Report[]> {
+export function reports(): Section<readonly Report[]> {
   return keptList(storedReport);
 }
 
@@ -190,11 +190,11 @@ export function recordMap<K extends RecordKind>(kind: K): Section<Map<RecordOfKi
 }
 
 /** Lists of records under their ids: each value must be a list, its entries take the record test. */
-export function listMap<K extends RecordKind>(kind: K, notAList: string): Section<Map<RecordOfKind[K][]>> {
+export function listMap<K extends RecordKind>(kind: K, notAList: string): Section<Map<readonly RecordOfKind[K][]>> {
   return {
     outline: 'additions',
     records: [{ kind, lists: (value) => Object.values(value), notAList }],
-    repair: (value, fallback) => (isRecord(value) ? (keptEntries(value, (entry) => entry) as Map<RecordOfKind[K][]>) : fallback),
+    repair: (value, fallback) => (isRecord(value) ? (keptEntries(value, (entry) => entry) as Map<readonly RecordOfKind[K][]>) : fallback),
     empty: () => ({}),
   };
 }
@@ -224,15 +224,8 @@ export function accountMap<T>(
 ): Section<Map<T>> {
   return {
     outline: 'accounts',
-    repair(value, fallback, context) {
-      if (!isRecord(value)) return fallback;
-      const out: Map<T> = {};
-      for (const [id, account] of Object.entries(layOver<Fields>({}, value))) {
-        const kept = repairAccount(id, account, context);
-        if (kept !== undefined) out[id] = kept;
-      }
-      return out;
-    },
+    repair: (value, fallback, context) =>
+      isRecord(value) ? keptEntries(value, (account, id) => repairAccount(id, account, context)) : fallback,
     empty: () => ({}),
   };
 }

@@ -1,5 +1,5 @@
 // Friendships, requests and blocking between the user and the catalog's people.
-import { listOf, union, without } from './lists';
+import { union, without } from './lists';
 import { deliverNotification } from './notify';
 import type { SocialOperations } from './appStoreTypes';
 import type { StoreContext } from './storeContext';
@@ -12,21 +12,13 @@ export type FriendStatus = 'friends' | 'incoming' | 'outgoing' | 'none';
 
 const REQUEST_UNAVAILABLE = 'Заявка недоступна';
 
-function socialOf(state: PersistedState): SocialLists {
-  const social = state.social;
-  return {
-    friends: [...listOf(social?.friends)],
-    incoming: [...listOf(social?.incoming)],
-    outgoing: [...listOf(social?.outgoing)],
-  };
-}
 
 /** The relation, tested against friends, then incoming, then outgoing requests. */
 export function friendStatusOf(state: PersistedState, personId: string): FriendStatus {
-  const social = state.social;
-  if (listOf(social?.friends).includes(personId)) return 'friends';
-  if (listOf(social?.incoming).includes(personId)) return 'incoming';
-  if (listOf(social?.outgoing).includes(personId)) return 'outgoing';
+  const { friends, incoming, outgoing } = state.social;
+  if (friends.includes(personId)) return 'friends';
+  if (incoming.includes(personId)) return 'incoming';
+  if (outgoing.includes(personId)) return 'outgoing';
   return 'none';
 }
 
@@ -35,7 +27,7 @@ function isVisible(state: PersistedState, personId: string): boolean {
 }
 
 function withSocial(state: PersistedState, change: (social: SocialLists) => SocialLists): PersistedState {
-  return { ...state, social: change(socialOf(state)) };
+  return { ...state, social: change(state.social) };
 }
 
 export function socialActions(ctx: StoreContext): SocialOperations {
@@ -118,12 +110,12 @@ export function socialActions(ctx: StoreContext): SocialOperations {
       if (typeof personId !== 'string' || !findPerson(ctx.state, personId)) return false;
       // Two commits: the second one starts from the state the first one left.
       removeFriend(personId);
-      ctx.commit((s) => ({ ...s, blocked: union(listOf(s.blocked), [personId]) }), 'Участник заблокирован');
+      ctx.commit((s) => ({ ...s, blocked: union(s.blocked, [personId]) }), 'Участник заблокирован');
       return true;
     },
 
     unblockPerson(personId: string): void {
-      ctx.commit((s) => ({ ...s, blocked: without(listOf(s.blocked), personId) }), 'Блокировка снята');
+      ctx.commit((s) => ({ ...s, blocked: without(s.blocked, personId) }), 'Блокировка снята');
     },
   };
 }

@@ -2,7 +2,7 @@
 // becomes an ordinary catalog person under the chosen person's id. Nothing is lost on the way:
 // whatever the user had laid over the catalog is frozen into a new catalog with the two ids
 // exchanged, and the leaving user's own part of the state goes into `accounts`.
-import { isRecord, listOf, ownEntry, union, withEntry, without } from './lists';
+import { listOf, ownEntry, union, withEntry, without } from './lists';
 import { seedCatalog } from './seed';
 import { ME } from './self';
 import { defaultState } from './defaultState';
@@ -43,7 +43,7 @@ function formerIdentity(state: PersistedState, target: string): Person {
     ...state.profile,
     id: target,
     role: 'Участник Ormi',
-    communities: [...listOf(state.joined)],
+    communities: [...state.joined],
     publicProfile: state.preferences.publicProfile,
     allowRequests: state.preferences.allowRequests,
   };
@@ -60,14 +60,13 @@ function queue(stored: readonly string[] | undefined, shown: readonly string[] |
 }
 
 /** The record a view entry was made from: the changed record when there is one, else the stored one. */
-function changedOrStored<T extends { id: string }>(stored: T, changes: Record<string, T> | undefined): T {
-  const changed = ownEntry(changes, stored.id);
-  return isRecord(changed) ? changed : stored;
+function changedOrStored<T extends { id: string }>(stored: T, changes: Readonly<Record<string, T>>): T {
+  return ownEntry(changes, stored.id) ?? stored;
 }
 
 function swappedEvents(state: PersistedState, swap: Swap, swapList: SwapList): Event[] {
   // eventsView keeps the order of the stored events, one for one.
-  const stored = [...currentCatalog(state).events, ...listOf(state.customEvents)];
+  const stored = [...currentCatalog(state).events, ...state.customEvents];
   return eventsView(state).map((event, i) => {
     const record = stored[i] ? changedOrStored(stored[i], state.eventChanges) : event;
     return {
@@ -83,7 +82,7 @@ function swappedEvents(state: PersistedState, swap: Swap, swapList: SwapList): E
 
 function swappedCommunities(state: PersistedState, swap: Swap, swapList: SwapList): Community[] {
   // communitiesView keeps the order of the stored communities, one for one.
-  const stored = [...currentCatalog(state).communities, ...listOf(state.customCommunities)];
+  const stored = [...currentCatalog(state).communities, ...state.customCommunities];
   return communitiesView(state).map((community, i) => {
     const record = stored[i] ? changedOrStored(stored[i], state.communityChanges) : community;
     return {
@@ -100,9 +99,9 @@ function swappedCommunities(state: PersistedState, swap: Swap, swapList: SwapLis
 /** Every post as the user sees it, but with every comment: blocking only hides, never drops. */
 function swappedPosts(state: PersistedState, swap: Swap, swapList: SwapList): Post[] {
   // postsView keeps the order of the stored posts, one for one.
-  const stored: readonly Post[] = [...listOf(state.userPosts), ...currentCatalog(state).posts];
+  const stored: readonly Post[] = [...state.userPosts, ...currentCatalog(state).posts];
   return postsView(state).map((post, i) => {
-    const comments = [...listOf(stored[i]?.comments), ...listOf(ownEntry(state.comments, post.id))];
+    const comments = [...(stored[i]?.comments ?? []), ...listOf(ownEntry(state.comments, post.id))];
     return {
       ...post,
       authorId: swap(post.authorId),
@@ -133,7 +132,7 @@ function unlistedAutomaticThread(state: PersistedState, id: string, threads: rea
 }
 
 function gatherThreads(state: PersistedState): Thread[] {
-  const threads: Thread[] = [...currentCatalog(state).threads, ...listOf(state.customThreads)];
+  const threads: Thread[] = [...currentCatalog(state).threads, ...state.customThreads];
   const ids = new Set(threads.map((t) => t.id));
   for (const listed of threadsView(state)) {
     if (ids.has(listed.id)) continue;
@@ -141,20 +140,18 @@ function gatherThreads(state: PersistedState): Thread[] {
     ids.add(listed.id);
     threads.push({ ...listed, messages: [] });
   }
-  if (isRecord(state.extraMessages)) {
-    for (const id of Object.keys(state.extraMessages)) {
-      if (ids.has(id)) continue;
-      const thread = unlistedAutomaticThread(state, id, threads);
-      if (!thread) continue;
-      ids.add(id);
-      threads.push(thread);
-    }
+  for (const id of Object.keys(state.extraMessages)) {
+    if (ids.has(id)) continue;
+    const thread = unlistedAutomaticThread(state, id, threads);
+    if (!thread) continue;
+    ids.add(id);
+    threads.push(thread);
   }
   return threads;
 }
 
 function swapThread(state: PersistedState, thread: Thread, swap: Swap, swapList: SwapList): Thread {
-  const messages = [...listOf(thread.messages), ...listOf(ownEntry(state.extraMessages, thread.id))].map((message) => ({
+  const messages = [...thread.messages, ...listOf(ownEntry(state.extraMessages, thread.id))].map((message) => ({
     ...withChange(message, ownEntry(state.messageChanges, message.id)),
     fromId: swap(message.fromId),
   }));
@@ -186,11 +183,11 @@ function newCatalog(state: PersistedState, target: string, swap: Swap, swapList:
 
 /** Every plan listed so far, with the user's membership written in, then the ids exchanged. */
 function carriedPlans(state: PersistedState, target: string, swap: Swap, swapList: SwapList) {
-  const planGoing = listOf(state.planGoing);
-  const listed: Plan[] = [...(state.useSeedPlans ? seedCatalog().plans : []), ...listOf(state.customPlans)];
+  const planGoing = state.planGoing;
+  const listed: Plan[] = [...(state.useSeedPlans ? seedCatalog().plans : []), ...state.customPlans];
   const withMembership = listed.map((plan) => {
     const member = planGoing.includes(plan.id) || plan.hostId === ME;
-    const ids = listOf(plan.memberIds);
+    const ids = plan.memberIds;
     return { ...plan, memberIds: member ? union(ids, [ME]) : without(ids, ME) };
   });
   return {
@@ -212,10 +209,10 @@ function swapReport(report: Report, swap: Swap): Report {
 
 type Relation = 'friends' | 'incoming' | 'outgoing' | 'none';
 
-function relationTo(social: Partial<SocialLists> | undefined, id: string): Relation {
-  if (listOf(social?.friends).includes(id)) return 'friends';
-  if (listOf(social?.incoming).includes(id)) return 'incoming';
-  if (listOf(social?.outgoing).includes(id)) return 'outgoing';
+function relationTo(social: SocialLists, id: string): Relation {
+  if (social.friends.includes(id)) return 'friends';
+  if (social.incoming.includes(id)) return 'incoming';
+  if (social.outgoing.includes(id)) return 'outgoing';
   return 'none';
 }
 
@@ -227,24 +224,23 @@ function mirrored(relation: Relation): Relation {
 }
 
 /** The lists with `id` standing exactly where `relation` puts it; other entries keep their place. */
-function placed(social: Partial<SocialLists> | undefined, id: string, relation: Relation): SocialLists {
-  const put = (list: readonly string[] | undefined, here: boolean): string[] => {
-    const ids = listOf(list);
-    if (here) return ids.includes(id) ? [...ids] : [...ids, id];
+function placed(social: SocialLists, id: string, relation: Relation): SocialLists {
+  const put = (ids: readonly string[], here: boolean): readonly string[] => {
+    if (here) return ids.includes(id) ? ids : [...ids, id];
     return without(ids, id);
   };
   return {
-    friends: put(social?.friends, relation === 'friends'),
-    incoming: put(social?.incoming, relation === 'incoming'),
-    outgoing: put(social?.outgoing, relation === 'outgoing'),
+    friends: put(social.friends, relation === 'friends'),
+    incoming: put(social.incoming, relation === 'incoming'),
+    outgoing: put(social.outgoing, relation === 'outgoing'),
   };
 }
 
-function swapSocial(social: Partial<SocialLists> | undefined, swapList: SwapList): SocialLists {
+function swapSocial(social: SocialLists, swapList: SwapList): SocialLists {
   return {
-    friends: swapList(social?.friends),
-    incoming: swapList(social?.incoming),
-    outgoing: swapList(social?.outgoing),
+    friends: swapList(social.friends),
+    incoming: swapList(social.incoming),
+    outgoing: swapList(social.outgoing),
   };
 }
 
@@ -268,9 +264,9 @@ function newSocial(
   const mine = account.social;
   const { friends, incoming, outgoing } = state.social;
   const social: SocialLists = {
-    friends: [...(friends.includes(target) ? [target] : []), ...without(listOf(mine?.friends), target, ME)],
-    incoming: [...(outgoing.includes(target) ? [target] : []), ...without(listOf(mine?.incoming), target, ME)],
-    outgoing: [...(incoming.includes(target) ? [target] : []), ...without(listOf(mine?.outgoing), target, ME)],
+    friends: [...(friends.includes(target) ? [target] : []), ...without(mine.friends, target, ME)],
+    incoming: [...(outgoing.includes(target) ? [target] : []), ...without(mine.incoming, target, ME)],
+    outgoing: [...(incoming.includes(target) ? [target] : []), ...without(mine.outgoing, target, ME)],
   };
   let out = social;
   for (const [id, other] of Object.entries(others)) {

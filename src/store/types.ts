@@ -31,9 +31,9 @@ export interface Person {
   role: string;
   bio: string;
   district: string;
-  interests: string[];
-  goals: string[];
-  communities: string[];
+  interests: readonly string[];
+  goals: readonly string[];
+  communities: readonly string[];
   verified?: boolean;
   online?: boolean;
   respondsIn?: string;
@@ -51,14 +51,14 @@ export interface Profile {
   age: number;
   bio: string;
   district: string;
-  interests: string[];
-  goals: string[];
+  interests: readonly string[];
+  goals: readonly string[];
   onboarded: boolean;
   joinedAt: number;
   platformModerator?: boolean;
   /** After a switch to a catalog person the profile may carry that person's fields too. */
   role?: string;
-  communities?: string[];
+  communities?: readonly string[];
   verified?: boolean;
   online?: boolean;
   respondsIn?: string;
@@ -74,9 +74,9 @@ export interface Preferences {
 }
 
 export interface SocialLists {
-  friends: string[];
-  incoming: string[];
-  outgoing: string[];
+  friends: readonly string[];
+  incoming: readonly string[];
+  outgoing: readonly string[];
 }
 
 export interface Place {
@@ -101,14 +101,14 @@ export interface Event {
   place: Place;
   price: number;
   capacity: number;
-  attendeeIds: string[];
-  requestIds?: string[];
-  waitlistIds?: string[];
-  checkedInIds?: string[];
+  attendeeIds: readonly string[];
+  requestIds?: readonly string[];
+  waitlistIds?: readonly string[];
+  checkedInIds?: readonly string[];
   description: string;
   minAge: number;
   approval?: Approval;
-  take: string[];
+  take: readonly string[];
   photo?: string;
   cancelled?: boolean;
   custom?: boolean;
@@ -123,13 +123,13 @@ export interface Community {
   category: CategoryId;
   description: string;
   ownerId: string;
-  memberIds: string[];
-  moderatorIds?: string[];
-  pendingIds?: string[];
-  bannedIds?: string[];
+  memberIds: readonly string[];
+  moderatorIds?: readonly string[];
+  pendingIds?: readonly string[];
+  bannedIds?: readonly string[];
   kind: CommunityKind;
   minAge: number;
-  rules: string[];
+  rules: readonly string[];
   createdAtLabel: string;
   photo?: string;
   announcementsOnly?: boolean;
@@ -151,8 +151,8 @@ export interface Post {
   authorId: string;
   text: string;
   at: number;
-  likes: string[];
-  comments: Comment[];
+  likes: readonly string[];
+  comments: readonly Comment[];
   pinned?: boolean;
   moderation?: ModerationState;
   reviewNote?: string;
@@ -175,10 +175,10 @@ export interface Thread {
   kind: ThreadKind;
   refId: string;
   peerId?: string;
-  participantIds?: string[];
+  participantIds?: readonly string[];
   title: string;
   createdAt: number;
-  messages: Message[];
+  messages: readonly Message[];
 }
 
 export interface MessageChange {
@@ -199,7 +199,7 @@ export interface Plan {
   x: number;
   y: number;
   capacity: number;
-  memberIds: string[];
+  memberIds: readonly string[];
   note?: string;
   custom?: boolean;
 }
@@ -235,71 +235,71 @@ export interface Report {
 export interface AccountSnapshot {
   profile: Profile;
   preferences: Preferences;
-  going: string[];
-  saved: string[];
-  joined: string[];
-  pendingCommunity: string[];
+  going: readonly string[];
+  saved: readonly string[];
+  joined: readonly string[];
+  pendingCommunity: readonly string[];
   social: SocialLists;
-  blocked: string[];
-  archivedThreads: string[];
-  readThreads: Record<string, number>;
-  notifications: Notification[];
-  planGoing: string[];
-  eventRequests: string[];
-  eventWaitlist: string[];
-  connectionsSeen: string[];
-  likedPosts: string[];
+  blocked: readonly string[];
+  archivedThreads: readonly string[];
+  readThreads: Readonly<Record<string, number>>;
+  notifications: readonly Notification[];
+  planGoing: readonly string[];
+  eventRequests: readonly string[];
+  eventWaitlist: readonly string[];
+  connectionsSeen: readonly string[];
+  likedPosts: readonly string[];
 }
 
 export interface Catalog {
-  people: Person[];
-  events: Event[];
-  communities: Community[];
-  posts: Post[];
-  threads: Thread[];
+  people: readonly Person[];
+  events: readonly Event[];
+  communities: readonly Community[];
+  posts: readonly Post[];
+  threads: readonly Thread[];
 }
 
 /** The one stored record. Field order here is the order of the default record and its JSON. */
 export interface PersistedState {
   version: number;
   profile: Profile;
-  going: string[];
-  saved: string[];
-  joined: string[];
-  pendingCommunity: string[];
-  likedPosts: string[];
-  userPosts: Post[];
-  comments: Record<string, Comment[]>;
-  customThreads: Thread[];
-  extraMessages: Record<string, Message[]>;
-  readThreads: Record<string, number>;
+  going: readonly string[];
+  saved: readonly string[];
+  joined: readonly string[];
+  pendingCommunity: readonly string[];
+  likedPosts: readonly string[];
+  userPosts: readonly Post[];
+  comments: Readonly<Record<string, readonly Comment[]>>;
+  customThreads: readonly Thread[];
+  extraMessages: Readonly<Record<string, readonly Message[]>>;
+  readThreads: Readonly<Record<string, number>>;
   social: SocialLists;
-  notifications: Notification[];
-  customEvents: Event[];
-  customPlans: Plan[];
-  planGoing: string[];
-  eventRequests: string[];
-  eventWaitlist: string[];
-  connectionsSeen: string[];
-  dismissedHints: string[];
+  notifications: readonly Notification[];
+  customEvents: readonly Event[];
+  customPlans: readonly Plan[];
+  planGoing: readonly string[];
+  eventRequests: readonly string[];
+  eventWaitlist: readonly string[];
+  connectionsSeen: readonly string[];
+  dismissedHints: readonly string[];
   preferences: Preferences;
-  blocked: string[];
-  archivedThreads: string[];
-  reports: Report[];
-  customCommunities: Community[];
-  communityChanges: Record<string, Community>;
-  eventChanges: Record<string, Event>;
-  postChanges: Record<string, Partial<Post>>;
-  messageChanges: Record<string, MessageChange>;
-  accounts: Record<string, AccountSnapshot>;
+  blocked: readonly string[];
+  archivedThreads: readonly string[];
+  reports: readonly Report[];
+  customCommunities: readonly Community[];
+  communityChanges: Readonly<Record<string, Community>>;
+  eventChanges: Readonly<Record<string, Event>>;
+  postChanges: Readonly<Record<string, Partial<Post>>>;
+  messageChanges: Readonly<Record<string, MessageChange>>;
+  accounts: Readonly<Record<string, AccountSnapshot>>;
   useSeedPlans: boolean;
   catalog?: Catalog;
 }
 
 /** The built-in world of one program start. */
 export interface SeedWorld extends Catalog {
-  plans: Plan[];
-  notifications: Notification[];
+  plans: readonly Plan[];
+  notifications: readonly Notification[];
 }
 
 export interface StorageLike {

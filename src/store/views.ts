@@ -3,7 +3,7 @@
 // state is replaced whole on every change, so a cache keyed by it never goes stale). Rules that
 // depend on the clock take `now`; a view that applies such a rule is kept per state only for the
 // span of time in which its answer cannot change.
-import { layOver, listOf, union, without, isRecord, ownEntry } from './lists';
+import { layOver, listOf, ownEntry, union, without } from './lists';
 import { endOf, hasEnded } from './meetups';
 import { seedCatalog } from './seed';
 import { ACCOUNT_FIELDS } from './stateFields';
@@ -15,6 +15,7 @@ import type {
   Community,
   Event,
   Message,
+  MessageChange,
   PersistedState,
   Person,
   Plan,
@@ -111,9 +112,8 @@ export function sameAgeBand(ageA: number, ageB: number): boolean {
 /** The user blocked the person, or the person blocked the user. */
 export function isBlockedPair(state: PersistedState, person: string): boolean {
   if (person === ME) return false;
-  if (listOf(state.blocked).includes(person)) return true;
-  const account = ownEntry(state.accounts, person);
-  return isRecord(account) && listOf((account as Partial<AccountSnapshot>).blocked).includes(ME);
+  if (state.blocked.includes(person)) return true;
+  return ownEntry(state.accounts, person)?.blocked.includes(ME) === true;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -138,19 +138,7 @@ function seedAsCatalog(): Catalog {
 }
 
 /** The state's own catalog when it carries one, else the built-in seed (without its plans). */
-export const currentCatalog = memo((state: PersistedState): Catalog => {
-  const stored = state.catalog;
-  if (!isRecord(stored)) return seedAsCatalog();
-  const { people, events, communities, posts, threads } = stored as Partial<Catalog>;
-  if ([people, events, communities, posts, threads].every(Array.isArray)) return stored as Catalog;
-  return {
-    people: [...listOf(people)],
-    events: [...listOf(events)],
-    communities: [...listOf(communities)],
-    posts: [...listOf(posts)],
-    threads: [...listOf(threads)],
-  };
-});
+export const currentCatalog = memo((state: PersistedState): Catalog => state.catalog ?? seedAsCatalog());
 
 /** The catalog's people, unfiltered. */
 export function allPeople(state: PersistedState): readonly Person[] {
@@ -169,12 +157,11 @@ export function findPerson(state: PersistedState, id: string): Person | undefine
 
 /** Every community with the user's changes and memberships applied. */
 export const communitiesView = memo((state: PersistedState): Community[] => {
-  const joined = listOf(state.joined);
-  const pending = listOf(state.pendingCommunity);
-  const base = [...currentCatalog(state).communities, ...listOf(state.customCommunities)];
+  const { joined, pendingCommunity: pending } = state;
+  const base = [...currentCatalog(state).communities, ...state.customCommunities];
   return base.map((stored) => {
     const changed = ownEntry(state.communityChanges, stored.id);
-    const community = isRecord(changed) ? { ...changed, id: stored.id } : stored;
+    const community = changed ? { ...changed, id: stored.id } : stored;
     const member = joined.includes(community.id) || community.ownerId === ME;
     return {
       ...community,
@@ -203,13 +190,11 @@ export const visibleCommunities = memo((state: PersistedState): Community[] =>
 
 /** Every event with the user's changes, attendance, requests and waitlist applied. */
 export const eventsView = memo((state: PersistedState): Event[] => {
-  const going = listOf(state.going);
-  const requests = listOf(state.eventRequests);
-  const waitlist = listOf(state.eventWaitlist);
-  const base = [...currentCatalog(state).events, ...listOf(state.customEvents)];
+  const { going, eventRequests: requests, eventWaitlist: waitlist } = state;
+  const base = [...currentCatalog(state).events, ...state.customEvents];
   return base.map((stored) => {
     const changed = ownEntry(state.eventChanges, stored.id);
-    const event = isRecord(changed) ? { ...changed, id: stored.id } : stored;
+    const event = changed ? { ...changed, id: stored.id } : stored;
     const attending = going.includes(event.id) || event.hostId === ME;
     return {
       ...event,
@@ -233,7 +218,7 @@ export function canSeeEvent(state: PersistedState, event: Event, now: number = D
   if (isBlockedPair(state, event.hostId)) return false;
   if (event.communityId === undefined) return true;
   // A past event the user attended stays visible whatever its community says now.
-  if (listOf(event.attendeeIds).includes(ME) && hasEnded(event, now)) return true;
+  if (event.attendeeIds.includes(ME) && hasEnded(event, now)) return true;
   const community = findCommunity(state, event.communityId);
   if (!community || community.archived) return false;
   if (userAge(state) < community.minAge) return false;
@@ -261,20 +246,18 @@ export function threadParticipants(thread: Thread): readonly string[] {
   return Array.isArray(thread.participantIds) ? thread.participantIds : [ME, threadPeer(thread)];
 }
 
-/** A stored message with its change laid over: only the text and the two marks change. */
-/** A message with the text, edited and removed marks of a stored change laid over it. */
-export function withChange(message: Message, change: unknown): Message {
-  if (!isRecord(change)) return message;
-  const out: Message = { ...message };
-  if (typeof change.text === 'string') out.text = change.text;
-  if ('edited' in change) out.edited = change.edited === true;
-  if ('removed' in change) out.removed = change.removed === true;
+/** A message with the text, and the edited and removed marks it has, of a stored change laid over it. */
+export function withChange(message: Message, change: MessageChange | undefined): Message {
+  if (!change) return message;
+  const out: Message = { ...message, text: change.text };
+  if (change.edited !== undefined) out.edited = change.edited;
+  if (change.removed !== undefined) out.removed = change.removed;
   return out;
 }
 
 function allThreads(state: PersistedState): Thread[] {
-  const threads = [...currentCatalog(state).threads, ...listOf(state.customThreads)];
-  const going = listOf(state.going);
+  const threads = [...currentCatalog(state).threads, ...state.customThreads];
+  const { going } = state;
 
   const eventRefs = new Set(threads.filter((t) => t.kind === 'event').map((t) => t.refId));
   for (const event of eventsView(state)) {
@@ -311,7 +294,7 @@ function threadVisible(state: PersistedState, thread: Thread, now: number): bool
     const peer = threadPeer(thread);
     return (
       threadParticipants(thread).includes(ME) &&
-      listOf(state.social?.friends).includes(peer) &&
+      state.social.friends.includes(peer) &&
       !isBlockedPair(state, peer)
     );
   }
@@ -335,7 +318,7 @@ export const threadsView = memoInSpan((state: PersistedState, now: number): Thre
     .map((thread): Thread => {
       const title =
         thread.kind === 'direct' ? (findPerson(state, threadPeer(thread))?.name ?? thread.title) : thread.title;
-      const messages = [...listOf(thread.messages), ...listOf(ownEntry(state.extraMessages, thread.id))]
+      const messages = [...thread.messages, ...listOf(ownEntry(state.extraMessages, thread.id))]
         .filter((message) => !isBlockedPair(state, message.fromId))
         .map((message) => withChange(message, ownEntry(state.messageChanges, message.id)));
       return { ...thread, title, messages };
@@ -357,7 +340,7 @@ export function findThread(state: PersistedState, id: string): Thread | undefine
 
 /** Whether the user may write in a thread. */
 export function canWriteThread(state: PersistedState, thread: Thread, now: number = Date.now()): boolean {
-  if (listOf(state.archivedThreads).includes(thread.id)) return false;
+  if (state.archivedThreads.includes(thread.id)) return false;
   if (thread.kind === 'event') {
     const event = findEvent(state, thread.refId);
     return !!event && !event.cancelled && !hasEnded(event, now);
@@ -366,7 +349,7 @@ export function canWriteThread(state: PersistedState, thread: Thread, now: numbe
     const community = findCommunity(state, thread.refId);
     return !!community && (!community.announcementsOnly || isModerator(community));
   }
-  return listOf(state.social?.friends).includes(threadPeer(thread));
+  return state.social.friends.includes(threadPeer(thread));
 }
 
 const unreadCache = new WeakMap<readonly Thread[], ReadonlyMap<string, number>>();
@@ -384,15 +367,14 @@ function unreadCounts(state: PersistedState): ReadonlyMap<string, number> {
 
 function countUnread(state: PersistedState, threads: readonly Thread[]): ReadonlyMap<string, number> {
   const counts = new Map<string, number>();
-  const archived = listOf(state.archivedThreads);
+  const archived = state.archivedThreads;
   for (const thread of threads) {
     if (counts.has(thread.id)) continue;
     if (archived.includes(thread.id)) {
       counts.set(thread.id, 0);
       continue;
     }
-    const mark = ownEntry(state.readThreads, thread.id);
-    const readUpTo = typeof mark === 'number' ? mark : 0;
+    const readUpTo = ownEntry(state.readThreads, thread.id) ?? 0;
     counts.set(thread.id, thread.messages.filter((m) => m.fromId !== ME && m.at > readUpTo).length);
   }
   return counts;
@@ -408,8 +390,7 @@ export function unreadCount(state: PersistedState, threadId: string): number {
 
 /** Catalog people the user may see: not blocked, same age band, public or already connected. */
 export const visiblePeople = memo((state: PersistedState): Person[] => {
-  const friends = listOf(state.social?.friends);
-  const incoming = listOf(state.social?.incoming);
+  const { friends, incoming } = state.social;
   return currentCatalog(state).people.filter(
     (person) =>
       person.id !== ME &&
@@ -424,12 +405,11 @@ export const visiblePeople = memo((state: PersistedState): Person[] => {
 
 /** Every post with its changes, the user's like and the added comments applied. */
 export const postsView = memo((state: PersistedState): Post[] => {
-  const liked = listOf(state.likedPosts);
-  const blocked = listOf(state.blocked);
-  const base = [...listOf(state.userPosts), ...currentCatalog(state).posts];
+  const { likedPosts: liked, blocked } = state;
+  const base = [...state.userPosts, ...currentCatalog(state).posts];
   return base.map((stored) => {
     const changed = layOver(stored, ownEntry(state.postChanges, stored.id));
-    const comments: Comment[] = [...listOf(stored.comments), ...listOf(ownEntry(state.comments, stored.id))].filter(
+    const comments: Comment[] = [...stored.comments, ...listOf(ownEntry(state.comments, stored.id))].filter(
       (comment) => !blocked.includes(comment.authorId),
     );
     return {
@@ -450,7 +430,7 @@ export function findPost(state: PersistedState, id: string): Post | undefined {
 
 /** Posts the user may read: not removed, author not blocked, in a listed community the user is in. */
 export const visiblePosts = memo((state: PersistedState): Post[] => {
-  const blocked = listOf(state.blocked);
+  const { blocked } = state;
   const mine = new Set(
     visibleCommunities(state)
       .filter((c) => c.memberIds.includes(ME))
@@ -466,9 +446,8 @@ export const visiblePosts = memo((state: PersistedState): Post[] => {
 
 /** The plans in force (the built-in ones while listed, then the user's), with membership, by start. */
 export const plansView = memo((state: PersistedState): Plan[] => {
-  const planGoing = listOf(state.planGoing);
-  const blocked = listOf(state.blocked);
-  const base = [...(state.useSeedPlans ? seedCatalog().plans : []), ...listOf(state.customPlans)];
+  const { planGoing, blocked } = state;
+  const base = [...(state.useSeedPlans ? seedCatalog().plans : []), ...state.customPlans];
   return base
     .filter((plan) => !blocked.includes(plan.hostId))
     .map((plan) => ({

@@ -38,7 +38,7 @@ function passedOver(state: PersistedState, event: Event, attendees: readonly str
  * person moved in is told that a place came free. A cancelled or past event is only stored.
  */
 export function advanceWaitlist(state: PersistedState, event: Event, now: number = Date.now()): PersistedState {
-  const attendees = [...listOf(event.attendeeIds)];
+  const attendees = [...event.attendeeIds];
   const waitlist = [...listOf(event.waitlistIds)];
   if (event.cancelled || hasEnded(event, now)) {
     return storeEventChange(state, { ...event, attendeeIds: attendees, waitlistIds: waitlist });
@@ -52,8 +52,8 @@ export function advanceWaitlist(state: PersistedState, event: Event, now: number
     if (id === ME) {
       next = {
         ...next,
-        going: union(listOf(next.going), [event.id]),
-        eventWaitlist: without(listOf(next.eventWaitlist), event.id),
+        going: union(next.going, [event.id]),
+        eventWaitlist: without(next.eventWaitlist, event.id),
       };
     }
     next = deliverNotification(next, id, 'Место освободилось', event.title, paths.event(event.id), 'event');

@@ -108,7 +108,7 @@ describe('commit and refuse', () => {
 
   it('publishes the new state before the message is raised', () => {
     const frame = frameWith(memoryStorage());
-    const seen: [string[], number][] = [];
+    const seen: [readonly string[], number][] = [];
     frame.subscribe(() => seen.push([frame.ctx.state.saved, frame.toasts.list.length]));
     frame.ctx.commit((s) => ({ ...s, saved: [] }), 'Убрано из сохранённых');
     expect(seen).toEqual([

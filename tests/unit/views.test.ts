@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { defaultState } from '../../src/store/state';
+import { STATE_KEY, defaultState, loadState } from '../../src/store/state';
+import { validateState } from '../../src/store/validate';
+import { memoryStorage } from './helpers/memoryStorage';
 import { seedCatalog } from '../../src/store/seed';
 import type { AccountSnapshot, PersistedState, Thread } from '../../src/store/types';
 import {
@@ -158,9 +160,10 @@ describe('the catalog in force', () => {
     expect(ids(eventsView(reset as PersistedState))).toEqual(ids(seed.events));
   });
 
-  it('fills a stored catalog that lacks lists instead of failing', () => {
-    const state = { ...stateWith({}), catalog: { people: [person('x1')] } } as unknown as PersistedState;
-    expect(currentCatalog(state).events).toEqual([]);
+  it('never meets a stored catalog that lacks lists: the load refuses it and starts on the seed', () => {
+    const stored = { ...stateWith({}), catalog: { people: [person('x1')] } };
+    const state = loadState(memoryStorage({ [STATE_KEY]: JSON.stringify(stored) }));
+    expect(currentCatalog(state).events).toEqual(seedCatalog().events);
     expect(() => threadsView(state)).not.toThrow();
   });
 });
@@ -411,8 +414,9 @@ describe('blocked pairs', () => {
     expect(ids(plansView(blocking))).toEqual(['plan_2']);
   });
 
-  it('never throws on an account without a blocked list', () => {
-    const state = world({ accounts: { p2: {} as AccountSnapshot } });
+  it('reads an account stored without a blocked list as blocking nobody', () => {
+    const state = validateState(JSON.parse(JSON.stringify(world({ accounts: { p2: {} as AccountSnapshot } }))));
+    expect(state.accounts.p2.blocked).toEqual([]);
     expect(isBlockedPair(state, 'p2')).toBe(false);
   });
 });
