@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { defaultState } from '../../src/store/state';
+import { STATE_FIELDS } from '../../src/store/stateFields';
 import { validateState } from '../../src/store/validate';
 
 const profile = { name: 'Аня', age: 25 };
@@ -25,15 +26,14 @@ const comment = { id: 'cm_1', authorId: 'me', text: 'Ок', at: 1 };
 const person = { id: 'p1', name: 'Олег', age: 27, interests: [], goals: [] };
 const catalog = { people: [person], events: [event], communities: [community], posts: [post], threads: [thread] };
 
-const LIST_SECTIONS = [
-  'going', 'saved', 'joined', 'pendingCommunity', 'likedPosts', 'userPosts', 'customThreads', 'notifications',
-  'customEvents', 'customPlans', 'planGoing', 'eventRequests', 'eventWaitlist', 'connectionsSeen',
-  'dismissedHints', 'blocked', 'archivedThreads', 'reports', 'customCommunities',
-];
-const MAP_SECTIONS = [
-  'communityChanges', 'eventChanges', 'postChanges', 'messageChanges', 'accounts', 'comments', 'extraMessages',
-  'readThreads',
-];
+// The sections that must be lists or maps, as the table of fields gives them; the order in which
+// their outlines are checked is pinned below, by the refusals it produces.
+const outlined = (...outlines: string[]) =>
+  Object.entries(STATE_FIELDS)
+    .filter(([, row]) => outlines.includes((row.section as { outline?: string }).outline ?? ''))
+    .map(([field]) => field);
+const LIST_SECTIONS = outlined('list');
+const MAP_SECTIONS = outlined('changes', 'accounts', 'additions');
 
 const DEFAULT_KEYS = [
   'version', 'profile', 'going', 'saved', 'joined', 'pendingCommunity', 'likedPosts', 'userPosts', 'comments',
@@ -99,6 +99,27 @@ describe('validateState refusals', () => {
     ['comments that are not a list', { comments: { post1: 'Ок' } }, 'Повреждены комментарии'],
   ])('%s: %j', (_name, over, message) => {
     expect(failure({ ...base, ...over })).toBe(message);
+  });
+
+  it('checks every list section, then every map section, in one fixed order', () => {
+    const broken: Record<string, unknown> = { ...base, social: { friends: 1 }, catalog: 1 };
+    for (const section of LIST_SECTIONS) broken[section] = 1;
+    for (const section of MAP_SECTIONS) broken[section] = 1;
+    const refusals: string[] = [];
+    for (let message = failure(broken); message.startsWith('Повреждён раздел '); message = failure(broken)) {
+      refusals.push(message);
+      delete broken[message.slice('Повреждён раздел '.length)];
+    }
+    expect(refusals).toEqual(
+      [
+        'going', 'saved', 'joined', 'pendingCommunity', 'likedPosts', 'userPosts', 'customThreads', 'notifications',
+        'customEvents', 'customPlans', 'planGoing', 'eventRequests', 'eventWaitlist', 'connectionsSeen',
+        'dismissedHints', 'blocked', 'archivedThreads', 'reports', 'customCommunities',
+        'communityChanges', 'eventChanges', 'postChanges', 'messageChanges', 'accounts', 'comments', 'extraMessages',
+        'readThreads',
+      ].map((section) => `Повреждён раздел ${section}`),
+    );
+    expect(failure(broken)).toBe('Повреждены связи');
   });
 
   it.each([
