@@ -99,6 +99,11 @@ function keptEntries<T>(value: unknown, keep: (entry: unknown, key: string) => T
   return out;
 }
 
+/** A map's values, without those under keys that could reach a prototype (the repair drops them). */
+function safeValues(value: unknown): unknown[] {
+  return Object.values(layOver<Fields>({}, value));
+}
+
 function keptItems<T>(value: readonly unknown[], keep: (entry: unknown) => T | undefined): T[] {
   const out: T[] = [];
   for (const entry of value) {
@@ -183,7 +188,7 @@ export function reports(): Section<readonly Report[]> {
 export function recordMap<K extends RecordKind>(kind: K): Section<Map<RecordOfKind[K]>> {
   return {
     outline: 'changes',
-    records: [{ kind, lists: (value) => [Object.values(value)] }],
+    records: [{ kind, lists: (value) => [safeValues(value)] }],
     repair: (value, fallback) => (isRecord(value) ? (keptEntries(value, (entry) => entry) as Map<RecordOfKind[K]>) : fallback),
     empty: () => ({}),
   };
@@ -193,7 +198,7 @@ export function recordMap<K extends RecordKind>(kind: K): Section<Map<RecordOfKi
 export function listMap<K extends RecordKind>(kind: K, notAList: string): Section<Map<readonly RecordOfKind[K][]>> {
   return {
     outline: 'additions',
-    records: [{ kind, lists: (value) => Object.values(value), notAList }],
+    records: [{ kind, lists: safeValues, notAList }],
     repair: (value, fallback) => (isRecord(value) ? (keptEntries(value, (entry) => entry) as Map<readonly RecordOfKind[K][]>) : fallback),
     empty: () => ({}),
   };

@@ -3,7 +3,7 @@
 // of a fresh record, the section it is (and so how a stored value is checked and repaired), and
 // what a persona switch does with it. A field of PersistedState without a row does not compile,
 // nor does a row whose decisions do not fit the field's type.
-import { isRecord, union } from './lists';
+import { isRecord, layOver, union } from './lists';
 import { hasEnded } from './meetups';
 import { fittedPreferences, namesSomebody } from './recordShapes';
 import {
@@ -220,7 +220,14 @@ function storedAccount(id: string, stored: unknown, context: RepairContext): Acc
     }
     return fieldRule(key).section.repair(stored[key], emptyOf(key), context);
   };
-  return Object.fromEntries(ACCOUNT_FIELDS.map((key) => [key, repaired(key)])) as unknown as AccountSnapshot;
+  // Keys an account of a later version may know are carried along, after the known ones.
+  const known = Object.fromEntries(ACCOUNT_FIELDS.map((key) => [key, repaired(key)]));
+  return layOver(known, omitted(stored, ACCOUNT_FIELDS)) as unknown as AccountSnapshot;
+}
+
+/** The record without the given keys. */
+function omitted(record: Record<string, unknown>, keys: readonly string[]): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(record).filter(([key]) => !keys.includes(key)));
 }
 
 /** What a persona switch makes the new record from. */

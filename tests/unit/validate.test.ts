@@ -428,6 +428,13 @@ describe('untrusted input', () => {
     expect(state.social.friends).toEqual(['p1', 'p4', 'p7']);
   });
 
+  it.each(['__proto__', 'constructor', 'prototype'])('drops a broken record under the key %s of a map unexamined', (key) => {
+    const text = `{"profile":{"name":"Аня","age":25},"eventChanges":{"${key}":{"id":1}},"comments":{"${key}":5}}`;
+    const state = validateState(JSON.parse(text));
+    expect(Object.keys(state.eventChanges)).toEqual([]);
+    expect(Object.keys(state.comments)).toEqual([]);
+  });
+
   it('accepts deeply nested data it does not examine', () => {
     let deep: unknown = [];
     for (let i = 0; i < 100_000; i += 1) deep = [deep];
