@@ -3,7 +3,7 @@
 // whole text. The user's smaller records (profile, notifications, reports, changes) take a shape:
 // a field of the wrong type is dropped or set to its default, and a record that cannot do without
 // the field is dropped, the rest kept.
-import { isRecord } from './lists';
+import { isRecord, layOver } from './lists';
 import { isCategoryId } from './reference';
 import type {
   Comment,
@@ -109,10 +109,13 @@ function fitted(value: unknown, type: FieldType): unknown {
   }
 }
 
-/** The record without the fields of the shape whose values do not fit; other keys stay as they are. */
+/**
+ * The record without the fields of the shape whose values do not fit; other keys stay as they are,
+ * but for keys that could reach a prototype.
+ */
 function fittedFields(record: Fields, shape: Shape<object>): Fields {
   const out: Fields = {};
-  for (const [key, value] of Object.entries(record)) {
+  for (const [key, value] of Object.entries(layOver<Fields>({}, record))) {
     const type = Object.hasOwn(shape, key) ? (shape as Record<string, FieldType>)[key] : undefined;
     if (type === undefined) {
       out[key] = value;

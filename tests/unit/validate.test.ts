@@ -435,6 +435,17 @@ describe('untrusted input', () => {
     expect(Object.keys(state.comments)).toEqual([]);
   });
 
+  it('keeps the notifications and reports it repairs plain objects, whatever keys they bring', () => {
+    const note = '{"__proto__":{"read":true},"id":"n1","kind":"system","title":"Т","text":"Т","to":"/","at":1,"read":false}';
+    const report =
+      '{"__proto__":{"x":1},"id":"r1","reporterId":"me","kind":"post","targetId":"p","reason":"С","detail":"","at":1,"status":"open"}';
+    const state = validateState(JSON.parse(`{"profile":{"name":"Аня","age":25},"notifications":[${note}],"reports":[${report}]}`));
+    for (const record of [state.notifications[0], state.reports[0]]) {
+      expect(Object.getPrototypeOf(record)).toBe(Object.prototype);
+      expect(Object.hasOwn(record, '__proto__')).toBe(false);
+    }
+  });
+
   it('accepts deeply nested data it does not examine', () => {
     let deep: unknown = [];
     for (let i = 0; i < 100_000; i += 1) deep = [deep];
