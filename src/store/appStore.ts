@@ -1,6 +1,7 @@
 // The one AppStore: owner of the current state, its write-back, the Toast queue and every operation.
 import { loadStoredState, stateFromText, STATE_KEY } from './state';
 import { pageStorage } from './storage';
+import { crossTabLock, pageLocks, type CrossTabLock } from './crossTab';
 import { createToastQueue, type Toast, type ToastOptions } from './toasts';
 import type { AppStore, StoreFrameFace } from './appStoreTypes';
 import type { Change, StoreContext } from './storeContext';
@@ -27,17 +28,25 @@ export const STORED_TEXT_HELD =
 
 export interface AppStoreOptions {
   storage?: StorageLike;
+  /** How writes take turns with the other tabs; the browser's Web Locks unless told. */
+  lock?: CrossTabLock;
 }
 
 /** The frame shared by every operation: current state, commit, refusal, Toasts, write-back. */
 export function createStoreFrame(options: AppStoreOptions = {}) {
   const storage = options.storage ?? pageStorage();
+  const lock = options.lock ?? crossTabLock(pageLocks());
   const loaded = loadStoredState(storage);
   let current: PersistedState = loaded.state;
   // While set, the stored text is the user's only copy of their data and is never written over.
   let storedTextHeld = loaded.storedTextHeld;
+  // The stored text as this tab last knew it, and the changes made here since: the state on screen
+  // is always those changes laid over that text, so that when another tab has written in between,
+  // the same changes are laid over its text instead and neither tab's work is lost.
+  let storedText: string | null = readStored(null);
+  let unsaved: Change[] = [];
   const listeners = new Set<() => void>();
-  let writePending = false;
+  let writeRequested = false;
   let disposed = false;
 
   const notify = () => {
@@ -46,21 +55,56 @@ export function createStoreFrame(options: AppStoreOptions = {}) {
   const toasts = createToastQueue(notify);
   const timers = new Set<ReturnType<typeof setTimeout>>();
 
-  function writeBack(): void {
-    writePending = false;
-    if (disposed || !storage || storedTextHeld) return;
+  function readStored(otherwise: string | null): string | null {
     try {
-      storage.setItem(STATE_KEY, JSON.stringify(current));
+      return storage?.getItem(STATE_KEY) ?? null;
     } catch {
-      toasts.raise(SAVE_FAILED);
+      return otherwise;
     }
   }
 
-  /** Several commits within one turn of the event loop are written once, with the last state. */
+  /** Lays this tab's unsaved changes over another tab's stored text; false when it cannot be read. */
+  function rebaseOnto(text: string): boolean {
+    let stored: PersistedState;
+    try {
+      stored = stateFromText(text);
+    } catch {
+      return false;
+    }
+    storedText = text;
+    current = unsaved.reduce((state, change) => change(state), stored);
+    // The other tab has written over the stored text already.
+    storedTextHeld = false;
+    return true;
+  }
+
+  /** Writes the whole state; a failing save says so once while the message is still showing. */
+  function save(): void {
+    const text = JSON.stringify(current);
+    try {
+      storage?.setItem(STATE_KEY, text);
+    } catch {
+      if (!toasts.list.some((toast) => toast.text === SAVE_FAILED)) toasts.raise(SAVE_FAILED);
+      return;
+    }
+    storedText = text;
+    unsaved = [];
+  }
+
+  /** Runs under the lock: the stored text is read afresh, since another tab may have just written. */
+  function writeBack(): void {
+    writeRequested = false;
+    if (disposed || !storage || storedTextHeld || unsaved.length === 0) return;
+    const latest = readStored(storedText);
+    if (latest !== null && latest !== storedText && rebaseOnto(latest)) notify();
+    save();
+  }
+
+  /** Several commits made before the lock is granted are written once, with the last state. */
   function scheduleWrite(): void {
-    if (writePending) return;
-    writePending = true;
-    queueMicrotask(writeBack);
+    if (writeRequested) return;
+    writeRequested = true;
+    lock(writeBack);
   }
 
   // A refusal may answer with undefined itself, so the result is told apart by its presence.
@@ -76,7 +120,9 @@ export function createStoreFrame(options: AppStoreOptions = {}) {
       return current;
     },
     commit(change: Change | PersistedState, message?: string) {
-      current = typeof change === 'function' ? change(current) : change;
+      const step: Change = typeof change === 'function' ? change : () => change;
+      current = step(current);
+      unsaved.push(step);
       scheduleWrite();
       notify();
       if (message !== undefined) toasts.raise(message);
@@ -98,26 +144,23 @@ export function createStoreFrame(options: AppStoreOptions = {}) {
     },
   };
 
-  // Another tab wrote the state: adopt its copy instead of overwriting it with ours.
+  // Another tab wrote the state: adopt its copy, with this tab's unsaved changes laid over it.
   const onStorage = (event: StorageEvent) => {
-    if (event.key !== STATE_KEY || event.newValue === null) return;
+    if (event.key !== STATE_KEY || event.newValue === null || event.newValue === storedText) return;
     if (storage && event.storageArea && event.storageArea !== storage) return;
-    try {
-      current = stateFromText(event.newValue);
-    } catch {
-      return;
-    }
-    // The other tab has written over the stored text already.
-    storedTextHeld = false;
-    writePending = false;
-    notify();
+    if (rebaseOnto(event.newValue)) notify();
+  };
+  // A change still waiting for the lock is written before the page goes away.
+  const onPageHide = () => {
+    if (writeRequested) writeBack();
   };
   const win = typeof window !== 'undefined' ? window : undefined;
   win?.addEventListener('storage', onStorage);
+  win?.addEventListener('pagehide', onPageHide);
 
   // The loaded state is written back at once, unless that would destroy the only copy of the user's data.
   if (storedTextHeld) toasts.raise(STORED_TEXT_HELD);
-  writeBack();
+  else if (storage) save();
 
   return {
     ctx,
@@ -129,13 +172,14 @@ export function createStoreFrame(options: AppStoreOptions = {}) {
       };
     },
     dispose(): void {
-      // A change committed in this very turn is still written before the store lets go.
-      if (writePending) writeBack();
+      // A change still waiting to be written is written before the store lets go.
+      if (writeRequested) writeBack();
       disposed = true;
       toasts.dispose();
       for (const timer of timers) clearTimeout(timer);
       timers.clear();
       win?.removeEventListener('storage', onStorage);
+      win?.removeEventListener('pagehide', onPageHide);
       listeners.clear();
     },
   };

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { assemble, createStoreFrame } from '../../src/store/appStore';
+import { assemble, createAppStore, createStoreFrame, type AppStore } from '../../src/store/appStore';
 import { RECOVERY_KEY, STATE_KEY, defaultState } from '../../src/store/state';
 import { exportText } from '../../src/store/dataFile';
 import { TOAST_MS } from '../../src/store/toasts';
@@ -213,24 +213,61 @@ describe('write-back', () => {
     store.dispose();
     expect(stored(storage).connectionsSeen).toEqual(['e1']);
   });
+});
 
-  it('reports a failed write, keeps the change in memory and tries again on the next change', async () => {
-    const storage = memoryStorage({}, { failWrites: true });
+describe('a storage that refuses the saves', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  });
+
+  const saveFailures = (store: ReturnType<typeof storeOn>) => store.toasts.filter((t) => t.text === SAVE_FAILED).length;
+
+  it.each([
+    ['full', { failWrites: true }],
+    ['throwing on every access', { failWrites: true, failReads: true }],
+  ])('when %s, says so once while the message shows, again after it faded, and keeps every change', async (_label, faults) => {
+    const storage = memoryStorage({}, faults);
     const store = storeOn(storage);
-    expect(store.toasts.map((t) => t.text)).toEqual([SAVE_FAILED]);
-    expect(store.profile.age).toBe(24);
+    expect(saveFailures(store)).toBe(1);
 
     store.markConnectionsSeen('e1');
-    await nextTurn();
-    expect(store.state.connectionsSeen).toEqual(['e1']);
-    expect(store.toasts.map((t) => t.text)).toEqual([SAVE_FAILED, SAVE_FAILED]);
+    await Promise.resolve();
+    store.markConnectionsSeen('e2');
+    await Promise.resolve();
+    expect(saveFailures(store)).toBe(1);
+
+    vi.advanceTimersByTime(TOAST_MS);
+    expect(store.toasts).toEqual([]);
+    expect(store.state.saved).toEqual(['e1']);
+    store.toggleSaved('e3');
+    await Promise.resolve();
+    expect(store.toasts.map((t) => t.text)).toEqual([SAVE_FAILED]);
+    expect(store.state.connectionsSeen).toEqual(['e1', 'e2']);
+    expect(store.state.saved).toEqual(['e1', 'e3']);
     expect(storage.data.has(STATE_KEY)).toBe(false);
+  });
+
+  it('writes the whole state with the first change after space is freed, and raises nothing', async () => {
+    const storage = memoryStorage({}, { failWrites: true });
+    const store = storeOn(storage);
+    store.markConnectionsSeen('e1');
+    store.updatePreferences({ notifyEvents: false });
+    await Promise.resolve();
+    vi.advanceTimersByTime(TOAST_MS);
 
     storage.failWrites = false;
     store.markConnectionsSeen('e2');
-    await nextTurn();
+    await Promise.resolve();
+    expect(stored(storage)).toEqual(store.state);
     expect(stored(storage).connectionsSeen).toEqual(['e1', 'e2']);
-    expect(store.toasts).toHaveLength(2);
+    expect(stored(storage).preferences.notifyEvents).toBe(false);
+    expect(store.toasts).toEqual([]);
+
+    // A later failure begins a new streak, and is told anew.
+    storage.failWrites = true;
+    store.markConnectionsSeen('e3');
+    await Promise.resolve();
+    expect(saveFailures(store)).toBe(1);
   });
 });
 
@@ -341,5 +378,103 @@ describe('another tab’s state', () => {
     store.dispose();
     dispatch(STATE_KEY, otherTab({ saved: [] }));
     expect(store.state).toBe(before);
+  });
+});
+
+describe('two tabs over one storage', () => {
+  /** A lock another tab holds until the test lets go of it: the tasks wait in their order. */
+  function heldLock() {
+    const waiting: (() => void)[] = [];
+    return {
+      lock: (task: () => void) => {
+        waiting.push(task);
+      },
+      release: () => {
+        for (const task of waiting.splice(0)) task();
+      },
+    };
+  }
+
+  /** Tells every store on the page what a tab wrote, as the browser tells the other tabs. */
+  function announce(storage: MemoryStorage): void {
+    window.dispatchEvent(new StorageEvent('storage', { key: STATE_KEY, newValue: storage.data.get(STATE_KEY) ?? null }));
+  }
+
+  function tabs(lock?: (task: () => void) => void) {
+    const storage = memoryStorage();
+    const first = createAppStore({ storage, lock });
+    const second = createAppStore({ storage, lock });
+    stores.push(first, second);
+    return { storage, first, second };
+  }
+
+  const stores: AppStore[] = [];
+  afterEach(() => {
+    for (const store of stores.splice(0)) store.dispose();
+  });
+
+  it('keep both changes made in the same instant, in the stored text and on both screens', async () => {
+    const { storage, first, second } = tabs();
+    first.markConnectionsSeen('e1');
+    second.updatePreferences({ notifyEvents: false });
+    await nextTurn();
+    announce(storage);
+    expect(stored(storage).connectionsSeen).toEqual(['e1']);
+    expect(stored(storage).preferences.notifyEvents).toBe(false);
+    for (const tab of [first, second]) {
+      expect(tab.state.connectionsSeen).toEqual(['e1']);
+      expect(tab.state.preferences.notifyEvents).toBe(false);
+    }
+  });
+
+  it('keep every change made alternately', async () => {
+    const { storage, first, second } = tabs();
+    for (const [tab, id] of [[first, 'e1'], [second, 'e2'], [first, 'e3'], [second, 'e4']] as const) {
+      tab.markConnectionsSeen(id);
+      await nextTurn();
+      announce(storage);
+    }
+    expect(stored(storage).connectionsSeen).toEqual(['e1', 'e2', 'e3', 'e4']);
+    expect(first.state.connectionsSeen).toEqual(['e1', 'e2', 'e3', 'e4']);
+  });
+
+  it('keep a change waiting for the lock while the other tab’s write arrives, and write both', async () => {
+    const { lock, release } = heldLock();
+    const { storage, first, second } = tabs(lock);
+    first.markConnectionsSeen('e1');
+    // The second tab wrote its own change meanwhile, straight to the storage.
+    const other = createAppStore({ storage });
+    stores.push(other);
+    other.toggleSaved('e3');
+    await nextTurn();
+    announce(storage);
+    expect(first.state.connectionsSeen).toEqual(['e1']);
+    expect(first.state.saved).toEqual(['e1', 'e3']);
+    release();
+    expect(stored(storage).connectionsSeen).toEqual(['e1']);
+    expect(stored(storage).saved).toEqual(['e1', 'e3']);
+    expect(second.state.saved).toEqual(['e1', 'e3']);
+  });
+
+  it('lay a change over the stored text read under the lock, even before the other tab’s write was heard', async () => {
+    const { lock, release } = heldLock();
+    const { storage, first } = tabs(lock);
+    first.markConnectionsSeen('e1');
+    storage.data.set(STATE_KEY, JSON.stringify({ ...stored(storage), saved: [] }));
+    const listener = vi.fn();
+    first.subscribe(listener);
+    release();
+    expect(stored(storage).connectionsSeen).toEqual(['e1']);
+    expect(stored(storage).saved).toEqual([]);
+    expect(first.state.saved).toEqual([]);
+    expect(listener).toHaveBeenCalled();
+  });
+
+  it('write a change still waiting for the lock when the page goes away', () => {
+    const { lock } = heldLock();
+    const { storage, first } = tabs(lock);
+    first.markConnectionsSeen('e1');
+    window.dispatchEvent(new Event('pagehide'));
+    expect(stored(storage).connectionsSeen).toEqual(['e1']);
   });
 });
