@@ -4,7 +4,7 @@ import { pageStorage, unreachableStorage } from '../store/storage';
 import { servedByNativeHost } from './nativeHostPage';
 import { NATIVE_SNAPSHOT_PATH } from './settings';
 import { convertAndroidSnapshot } from './snapshot/convert';
-import { UNREADABLE_SNAPSHOT } from './snapshot/failures';
+import { UNREADABLE_SNAPSHOT, UNSTORABLE_SNAPSHOT } from './snapshot/failures';
 
 type Fetch = (path: string, init?: RequestInit) => Promise<Pick<Response, 'ok' | 'text'>>;
 
@@ -52,7 +52,8 @@ async function fetchSnapshot(fetchText: Fetch): Promise<unknown> {
 /**
  * Fetches, converts and stores the native edition's data set when it is due. Resolves with what
  * happened; rejects when the data set cannot be read, is refused, or cannot be stored, and then
- * nothing of the converted state has been stored.
+ * nothing of the converted state has been stored. A storage that will not take the data set or its
+ * state rejects with "Данные Android не поместились в хранилище".
  */
 export async function importAndroidSnapshot(env: ImportEnvironment = {}): Promise<ImportOutcome> {
   let storage: StorageLike | undefined = env.storage;
@@ -68,7 +69,12 @@ export async function importAndroidSnapshot(env: ImportEnvironment = {}): Promis
   const backup = JSON.stringify(snapshot);
   const stateText = JSON.stringify(state);
   const target = resolveStorage();
-  target.setItem(BACKUP_KEY, backup);
-  target.setItem(STATE_KEY, stateText);
+  try {
+    target.setItem(BACKUP_KEY, backup);
+    target.setItem(STATE_KEY, stateText);
+  } catch {
+    // The backup stays when only the state is too large: the data set itself is kept on the device.
+    throw new Error(UNSTORABLE_SNAPSHOT);
+  }
   return 'imported';
 }

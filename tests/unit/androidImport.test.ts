@@ -5,6 +5,9 @@ import { importAndroidSnapshot, type ImportEnvironment } from '../../src/app/imp
 import { BACKUP_KEY, STATE_KEY, loadState } from '../../src/store/state';
 import { validateState } from '../../src/store/validate';
 import type { PersistedState } from '../../src/store/types';
+import { switchIdentity } from '../../src/store/switchIdentity';
+import { threadsView, unreadCount } from '../../src/store/views';
+import { crowdedSnapshot, heavySnapshot } from '../fixtures/largeSnapshots';
 import { memoryStorage } from './helpers/memoryStorage';
 import { mulberry32 } from './helpers/random';
 
@@ -14,6 +17,7 @@ const NOW = 1_767_500_000_000;
 const UNSUPPORTED = 'Неподдерживаемый набор Android';
 const NO_PROFILE = 'Профиль Android не найден';
 const UNREADABLE = 'Не удалось прочитать данные Android';
+const UNSTORABLE = 'Данные Android не поместились в хранилище';
 
 type Json = Record<string, unknown>;
 
@@ -418,7 +422,7 @@ describe('convertAndroidSnapshot: accounts', () => {
     expect(mark.going).toEqual(['ev1']);
     expect(mark.joined).toEqual(['club1']);
     expect(mark.saved).toEqual(['ev1']);
-    expect(mark.readThreads).toEqual({ th1: 0, th2: 1_767_210_000_000, th3: 0 });
+    expect(mark.readThreads).toEqual({ th2: 1_767_210_000_000 });
     expect(mark.notifications).toEqual([
       { id: 'a4', kind: 'system', title: 'Жалоба', text: 'Новая жалоба на участника', to: '/my', at: 1_767_230_000_000, read: false },
     ]);
@@ -450,7 +454,8 @@ describe('convertAndroidSnapshot: accounts', () => {
     expect(state.likedPosts).toEqual(['post1']);
     expect(state.accounts['u3'].likedPosts).toEqual(['post1']);
     expect(state.accounts['u4'].pendingCommunity).toEqual(['club1']);
-    expect(state.readThreads).toEqual({ th1: 1_767_200_060_000, th2: 0, th3: 0 });
+    expect(state.readThreads).toEqual({ th1: 1_767_200_060_000 });
+    expect(state.accounts['u3'].readThreads).toEqual({ th1: 1_767_200_000_000 });
   });
 
   it('reads bookmarks per person, keeping only the texts', () => {
@@ -478,6 +483,65 @@ describe('convertAndroidSnapshot: accounts', () => {
       snapshotWith({ alerts: [{ id: 'a', person: 'u1', title: 'T', description: 'D', created: 5, read: false, route }] }),
     );
     expect(converted.notifications).toEqual([{ id: 'a', kind: 'system', title: 'T', text: 'D', to, at: 5, read: false }]);
+  });
+});
+
+describe('convertAndroidSnapshot: a crowded world', () => {
+  const snapshot = crowdedSnapshot();
+  const crowded = convert(snapshot);
+  const threads = snapshot.threads as { id: string; reads: Record<string, number> }[];
+  const people = (snapshot.people as { id: string }[]).map((person) => person.id);
+  const accountId = (person: string) => (person === 'u1' ? 'me' : person);
+  const marksOf = (state: PersistedState, person: string) =>
+    person === 'u1' ? state.readThreads : state.accounts[accountId(person)].readThreads;
+
+  it('converts the most people and threads the converter takes into a state of modest size', () => {
+    expect(people).toHaveLength(1_000);
+    expect(threads).toHaveLength(500);
+    // One mark per person and thread would come to several million characters on its own.
+    expect(JSON.stringify(crowded).length).toBeLessThan(1_200_000);
+  });
+
+  it('keeps for each person exactly the read marks that are not 0', () => {
+    let kept = 0;
+    for (const person of people) {
+      const expected = Object.fromEntries(
+        threads.filter((thread) => (thread.reads[person] ?? 0) !== 0).map((thread) => [thread.id, thread.reads[person]]),
+      );
+      expect(marksOf(crowded, person)).toEqual(expected);
+      kept += Object.keys(expected).length;
+    }
+    // The data set gives four marks per thread, a third of them 0.
+    expect(kept).toBeGreaterThan(1_000);
+    expect(kept).toBeLessThan(2_000);
+  });
+
+  it('reads the same unread counts, after a round trip through the storage, as with every mark written out', () => {
+    const storage = memoryStorage({ [STATE_KEY]: JSON.stringify(crowded) });
+    const loaded = loadState(storage);
+    const everyMark = (person: string) =>
+      Object.fromEntries(threads.map((thread) => [thread.id, thread.reads[person] ?? 0]));
+    const written: PersistedState = {
+      ...crowded,
+      readThreads: everyMark('u1'),
+      accounts: Object.fromEntries(
+        Object.entries(crowded.accounts).map(([id, account]) => [id, { ...account, readThreads: everyMark(id) }]),
+      ),
+    };
+    const counted = new Set<number>();
+    for (const person of ['me', 'p7', 'p131', 'p500', 'p999']) {
+      const fromLoaded = switchIdentity(loaded, person);
+      const fromWritten = switchIdentity(written, person);
+      const visible = threadsView(fromLoaded, NOW);
+      expect(visible).toHaveLength(500);
+      for (const thread of visible) {
+        const count = unreadCount(fromLoaded, thread.id);
+        expect([thread.id, count]).toEqual([thread.id, unreadCount(fromWritten, thread.id)]);
+        counted.add(count);
+      }
+    }
+    // Threads read up to a time, read up to 0 and never read all take part.
+    expect([...counted].sort()).toEqual([0, 1, 2, 3]);
   });
 });
 
@@ -535,7 +599,7 @@ describe('convertAndroidSnapshot: refusals', () => {
     expect(({} as Json).polluted).toBeUndefined();
     expect(Object.getPrototypeOf(converted)).toBe(Object.prototype);
     expect(converted.readThreads.th3).toBe(9);
-    expect(Object.keys(converted.accounts['u3'].readThreads)).toEqual(['th1', 'th2', 'th3']);
+    expect(converted.accounts['u3'].readThreads).toEqual({ th1: 1_767_200_000_000 });
   });
 
   it('ignores deep nesting where the converter does not look, and refuses it where it does', () => {
@@ -655,6 +719,19 @@ function hostEnv(overrides: Partial<ImportEnvironment> = {}): ImportEnvironment 
   } as ImportEnvironment & { storage: ReturnType<typeof memoryStorage> };
 }
 
+/** A storage that holds at most `limit` characters of keys and texts together, as a browser's does. */
+function quotaStorage(limit: number) {
+  const storage = memoryStorage();
+  const store = storage.setItem;
+  storage.setItem = (key, value) => {
+    let used = key.length + value.length;
+    for (const [other, text] of storage.data) if (other !== key) used += other.length + text.length;
+    if (used > limit) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    store(key, value);
+  };
+  return storage;
+}
+
 async function rejectionOf(promise: Promise<unknown>): Promise<string | undefined> {
   try {
     await promise;
@@ -712,8 +789,24 @@ describe('importAndroidSnapshot', () => {
 
   it('fails when the storage refuses to keep the data set', async () => {
     const env = hostEnv({ storage: memoryStorage({}, { failWrites: true }) });
-    expect(await rejectionOf(importAndroidSnapshot(env))).toBeDefined();
+    expect(await rejectionOf(importAndroidSnapshot(env))).toBe(UNSTORABLE);
     expect(env.storage.data.get(STATE_KEY)).toBeUndefined();
+  });
+
+  it('stores the most people and threads it takes within the room a browser gives a page', async () => {
+    const storage = quotaStorage(5_000_000);
+    const env = hostEnv({ storage, fetch: fakeFetch(JSON.stringify(crowdedSnapshot())) });
+    expect(await importAndroidSnapshot(env)).toBe('imported');
+    expect(loadState(storage).accounts['p999'].profile.name).toBe('Участник 999');
+  });
+
+  it('keeps the data set for a later try when its state does not fit beside it', async () => {
+    const body = JSON.stringify(heavySnapshot());
+    const storage = quotaStorage(Math.round(body.length * 1.5));
+    const env = hostEnv({ storage, fetch: fakeFetch(body) });
+    expect(await rejectionOf(importAndroidSnapshot(env))).toBe(UNSTORABLE);
+    expect(storage.data.get(BACKUP_KEY)).toBe(body);
+    expect(storage.data.has(STATE_KEY)).toBe(false);
   });
 });
 

@@ -21,6 +21,18 @@ export function toProfile(person: SnapshotPerson, now: number): Profile {
   };
 }
 
+/**
+ * The threads a person has read, with the time read up to. The store reads a thread without a mark
+ * as read up to 0, so a mark of 0 is left out: a world of many people and many threads would
+ * otherwise carry one mark for every pair of them, most saying nothing. Of two threads with one id
+ * the later one's mark counts, as it would in a record built mark by mark.
+ */
+function readMarks(person: string, threads: readonly SnapshotThread[]): Record<string, number> {
+  const marks = new Map<string, number>();
+  for (const thread of threads) marks.set(thread.id, thread.reads.get(person) ?? 0);
+  return Object.fromEntries([...marks].filter(([, readUpTo]) => readUpTo !== 0));
+}
+
 export interface AccountContext {
   /** The user's profile: district, onboarding and joining time are shared by every account. */
   readonly profile: Profile;
@@ -51,7 +63,7 @@ export function toAccount(person: SnapshotPerson, context: AccountContext): Acco
     social: { friends: [...relations.friends], incoming: [...relations.incoming], outgoing: [...relations.outgoing] },
     blocked: [...relations.blocked],
     archivedThreads: [...relations.archivedThreads],
-    readThreads: Object.fromEntries(context.threads.map((thread) => [thread.id, thread.reads.get(person.id) ?? 0])),
+    readThreads: readMarks(person.id, context.threads),
     notifications: relations.alerts.map(toNotification),
     planGoing: [],
     eventRequests: [],
