@@ -3,6 +3,9 @@
 
 export const IMPORT_FAILED_TEXT = 'Не удалось перенести сохранённые данные. Исходные данные Android сохранены. ';
 export const RETRY_LABEL = 'Повторить';
+export const TOO_LARGE_TEXT =
+  'Данные Android не поместились в память устройства. Можно продолжить в демо-мире, а исходные данные останутся на устройстве.';
+export const CONTINUE_ON_DEMO_LABEL = 'Продолжить в демо-мире';
 
 const SCREEN_STYLE = [
   'min-height:100vh',
@@ -34,36 +37,75 @@ const BUTTON_STYLE = [
   'cursor:pointer',
 ].join(';');
 
+const SECONDARY_BUTTON_STYLE = [
+  BUTTON_STYLE,
+  'border:1px solid var(--accent-strong,#7c3aed)',
+  'background:transparent',
+  'color:var(--text,#f4f1ff)',
+].join(';');
+
 export interface FailureScreenOptions {
   /** Where the screen goes; the page's #root, else the whole body. */
   container?: HTMLElement;
   /** What "Повторить" does; reloading the page runs the whole start-up again. */
   retry?: () => void;
+  /**
+   * Given when the data set is too large to be stored: it would fail the same way on every start,
+   * so the screen offers to go on in the demo world, which this starts once the screen is gone.
+   */
+  continueOnDemo?: () => void;
 }
 
-/** Replaces the page with the failure text and the "Повторить" button, which gets the focus. */
+function screenButton(doc: Document, label: string, style: string, action: () => void): HTMLButtonElement {
+  const button = doc.createElement('button');
+  button.type = 'button';
+  button.setAttribute('style', style);
+  button.textContent = label;
+  button.addEventListener('click', () => action());
+  return button;
+}
+
+function paragraph(doc: Document, text: string): HTMLParagraphElement {
+  const element = doc.createElement('p');
+  element.style.margin = '0';
+  element.style.maxWidth = '32rem';
+  element.textContent = text;
+  return element;
+}
+
+/**
+ * Replaces the page with the failure text and the "Повторить" button, which gets the focus; for a
+ * data set too large to store, also with the way on to the demo world.
+ */
 export function showFailureScreen(options: FailureScreenOptions = {}): HTMLElement {
   const doc = document;
   const container = options.container ?? doc.getElementById('root') ?? doc.body;
   const retry = options.retry ?? (() => window.location.reload());
+  const { continueOnDemo } = options;
 
   const screen = doc.createElement('main');
   screen.setAttribute('style', SCREEN_STYLE);
 
-  const message = doc.createElement('p');
+  const message = paragraph(doc, IMPORT_FAILED_TEXT);
   message.setAttribute('role', 'alert');
-  message.style.margin = '0';
-  message.style.maxWidth = '32rem';
-  message.textContent = IMPORT_FAILED_TEXT;
+  const retryButton = screenButton(doc, RETRY_LABEL, BUTTON_STYLE, retry);
+  screen.append(message);
 
-  const button = doc.createElement('button');
-  button.type = 'button';
-  button.setAttribute('style', BUTTON_STYLE);
-  button.textContent = RETRY_LABEL;
-  button.addEventListener('click', () => retry());
+  if (continueOnDemo) {
+    const actions = doc.createElement('div');
+    actions.setAttribute('style', 'display:flex;flex-wrap:wrap;justify-content:center;gap:12px');
+    const continueButton = screenButton(doc, CONTINUE_ON_DEMO_LABEL, SECONDARY_BUTTON_STYLE, () => {
+      // The app is drawn into the same container, which must be its own again.
+      screen.remove();
+      continueOnDemo();
+    });
+    actions.append(retryButton, continueButton);
+    screen.append(paragraph(doc, TOO_LARGE_TEXT), actions);
+  } else {
+    screen.append(retryButton);
+  }
 
-  screen.append(message, button);
   container.replaceChildren(screen);
-  button.focus();
+  retryButton.focus();
   return screen;
 }

@@ -5,6 +5,7 @@ import { servedByNativeHost } from './nativeHostPage';
 import { loadOnboarding } from './shell/deferredPieces';
 import { preloadScreen } from './shell/routes';
 import { preloadHeroCover } from '../screens/discovery/heroCover';
+import { UNSTORABLE_SNAPSHOT } from './snapshot/failures';
 
 /**
  * The import and its converter live in a chunk of their own: only a page inside the native host
@@ -16,26 +17,40 @@ async function importOnNativeHost(): Promise<void> {
   await importAndroidSnapshot();
 }
 
+function tooLargeToStore(error: unknown): boolean {
+  return error instanceof Error && error.message === UNSTORABLE_SNAPSHOT;
+}
+
+/**
+ * The store created from the stored state, and drawn. The app is drawn once what it shows first
+ * has arrived: a loading line drawn for a moment would hold the screen back longer than the wait.
+ */
+async function showStoredState(pathname: string, screenArrived: Promise<unknown>): Promise<void> {
+  const store = createAppStore();
+  preloadHeroCover(store, pathname);
+  await (store.profile.onboarded ? screenArrived : loadOnboarding());
+  renderApp(store);
+}
+
 /**
  * Runs the import when it is due and waits for it; if it fails, the failure screen replaces the
  * page and nothing else starts. Otherwise the store is created from the stored state and shown.
- * The screen of the address starts downloading first, beside the import and the store's creation,
- * and the app is drawn once what it shows first has arrived: a loading line drawn for a moment
- * would hold the screen back longer than the wait.
+ * The screen of the address starts downloading first, beside the import and the store's creation.
+ * A data set too large for the storage fails alike on every start, so its failure screen may also
+ * go on to the demo world. The store writes that world back at once, which ends the import's turn;
+ * the data set stays under the backup key, and the host keeps its own copy.
  */
 export async function startApp(): Promise<void> {
   const pathname = globalThis.location?.pathname ?? '/';
   const screenArrived = preloadScreen(pathname);
   try {
     await importOnNativeHost();
-  } catch {
+  } catch (error) {
     // Only a failed import on the native host ever shows it, so it is fetched then.
     const { showFailureScreen } = await import('./failureScreen');
-    showFailureScreen();
+    const continueOnDemo = tooLargeToStore(error) ? () => void showStoredState(pathname, screenArrived) : undefined;
+    showFailureScreen({ continueOnDemo });
     return;
   }
-  const store = createAppStore();
-  preloadHeroCover(store, pathname);
-  await (store.profile.onboarded ? screenArrived : loadOnboarding());
-  renderApp(store);
+  await showStoredState(pathname, screenArrived);
 }

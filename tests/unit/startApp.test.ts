@@ -103,6 +103,38 @@ describe('startApp', () => {
     expect(root.textContent).toBe(`${FAILURE_TEXT}Повторить`);
   });
 
+  it('for a data set too large to store offers the demo world beside "Повторить", keeping the data set', async () => {
+    onNativeHost(FIXTURE_TEXT);
+    const setItem = Storage.prototype.setItem;
+    const full = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (this: Storage, key, value) {
+      if (key === STATE_KEY) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      setItem.call(this, key, value);
+    });
+    await startApp();
+    full.mockRestore();
+    expect(renderApp).not.toHaveBeenCalled();
+    const root = document.getElementById('root')!;
+    expect(root.querySelector('[role="alert"]')?.textContent).toBe(FAILURE_TEXT);
+    expect(root.textContent).toContain(
+      'Данные Android не поместились в память устройства. Можно продолжить в демо-мире, а исходные данные останутся на устройстве.',
+    );
+    const buttons = [...root.querySelectorAll('button')];
+    expect(buttons.map((b) => b.textContent)).toEqual(['Повторить', 'Продолжить в демо-мире']);
+    expect(document.activeElement).toBe(buttons[0]);
+
+    buttons[1].click();
+    await settle();
+    expect(renderApp).toHaveBeenCalledTimes(1);
+    const store = renderApp.mock.calls[0][0];
+    expect(store.state.profile.name).toBe('');
+    expect(store.state.catalog).toBeUndefined();
+    // The screen makes way for the app; the demo world is stored, and the data set is kept beside it.
+    expect(root.childElementCount).toBe(0);
+    expect(JSON.parse(window.localStorage.getItem(STATE_KEY)!).profile.name).toBe('');
+    expect(window.localStorage.getItem(BACKUP_KEY)).toBe(JSON.stringify(JSON.parse(FIXTURE_TEXT)));
+    store.dispose();
+  });
+
   it.each([
     ['a profile past onboarding', 'screen' as const, true],
     ['a first visit', 'onboarding' as const, false],
