@@ -3,6 +3,8 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { STATE_KEY, storedItem, writtenState } from './helpers/app';
 import { axeCheck, BASE_URL, newAppPage, useBrowser, type AppPage } from './helpers/browser';
+import { crowdedSnapshot, heavySnapshot } from '../fixtures/largeSnapshots';
+import { Onboarding } from './pages/onboarding';
 
 const ASSET_ORIGIN = 'http://appassets.androidplatform.net';
 const SNAPSHOT_PATH = '/native-snapshot.json';
@@ -10,6 +12,8 @@ const BACKUP_KEY = 'ormi.native.backup';
 const FAILURE_TEXT = 'Не удалось перенести сохранённые данные. Исходные данные Android сохранены.';
 const FIXTURE_TEXT = readFileSync(new URL('../fixtures/native-snapshot.json', import.meta.url), 'utf8');
 const BROKEN_TEXT = FIXTURE_TEXT.replace('"version": 2', '"version": 1');
+const TOO_LARGE_TEXT =
+  'Данные Android не поместились в память устройства. Можно продолжить в демо-мире, а исходные данные останутся на устройстве.';
 
 const browser = useBrowser();
 
@@ -95,6 +99,59 @@ describe('Android data set import', () => {
       expect(await storedProfileName(page)).toBe('Вера Соколова');
       expect(snapshotFetches()).toBe(2);
       expect(await page.getByRole('button', { name: 'Повторить' }).count()).toBe(0);
+      expect(pageErrors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('takes over a world of as many people and threads as the converter allows', async () => {
+    const { context, page, pageErrors } = await nativeHostPage(() => JSON.stringify(crowdedSnapshot()));
+    try {
+      await page.goto(`${ASSET_ORIGIN}/`, { waitUntil: 'load' });
+      await page.locator('#main').waitFor();
+      const stored = await writtenState<{ profile: { name: string }; accounts: Record<string, unknown> }>(page);
+      expect(stored.profile.name).toBe('Вера');
+      expect(Object.keys(stored.accounts)).toHaveLength(999);
+      expect(await page.getByText(FAILURE_TEXT).count()).toBe(0);
+      expect(pageErrors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('for a data set too large to store offers the demo world beside "Повторить" and keeps the data set', async () => {
+    const heavyText = JSON.stringify(heavySnapshot());
+    const { context, page, pageErrors, snapshotFetches } = await nativeHostPage(() => heavyText);
+    try {
+      await page.goto(`${ASSET_ORIGIN}/`, { waitUntil: 'load' });
+      const retry = page.getByRole('button', { name: 'Повторить' });
+      const continueOnDemo = page.getByRole('button', { name: 'Продолжить в демо-мире' });
+      await continueOnDemo.waitFor();
+      expect(await page.getByRole('alert').textContent()).toBe(`${FAILURE_TEXT} `);
+      await page.getByText(TOO_LARGE_TEXT).waitFor();
+      expect(await page.getByRole('button').count()).toBe(2);
+      expect(await storedItem(page, STATE_KEY)).toBeNull();
+      expect(await storedItem(page, BACKUP_KEY)).toBe(heavyText);
+      expect(await axeCheck(page)).toEqual([]);
+
+      // Trying again meets the same wall.
+      await Promise.all([page.waitForEvent('load'), retry.click()]);
+      await continueOnDemo.waitFor();
+      expect(snapshotFetches()).toBe(2);
+      expect(await storedItem(page, STATE_KEY)).toBeNull();
+
+      await continueOnDemo.click();
+      await new Onboarding(page).welcome.waitFor();
+      expect(await page.getByText(FAILURE_TEXT).count()).toBe(0);
+      expect(await storedProfileName(page)).toBe('');
+      expect(await storedItem(page, BACKUP_KEY)).toBe(heavyText);
+
+      // The demo world is stored now, so the next start goes straight to it.
+      await page.reload({ waitUntil: 'load' });
+      await new Onboarding(page).welcome.waitFor();
+      expect(snapshotFetches()).toBe(2);
+      expect(await storedItem(page, BACKUP_KEY)).toBe(heavyText);
       expect(pageErrors).toEqual([]);
     } finally {
       await context.close();
