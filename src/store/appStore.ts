@@ -1,7 +1,7 @@
 // The one AppStore: owner of the current state, its write-back, the Toast queue and every operation.
 import { loadStoredState, stateFromText, STATE_KEY } from './state';
 import { pageStorage } from './storage';
-import { crossTabLock, pageLocks, type CrossTabLock } from './crossTab';
+import { crossTabLock, pageLocks, tabCompany, type CrossTabLock } from './crossTab';
 import { createToastQueue, type Toast, type ToastOptions } from './toasts';
 import type { AppStore, StoreFrameFace } from './appStoreTypes';
 import type { Change, StoreContext } from './storeContext';
@@ -35,7 +35,8 @@ export interface AppStoreOptions {
 /** The frame shared by every operation: current state, commit, refusal, Toasts, write-back. */
 export function createStoreFrame(options: AppStoreOptions = {}) {
   const storage = options.storage ?? pageStorage();
-  const lock = options.lock ?? crossTabLock(pageLocks());
+  const company = tabCompany();
+  const lock = options.lock ?? crossTabLock(pageLocks(), company);
   const loaded = loadStoredState(storage);
   let current: PersistedState = loaded.state;
   // While set, the stored text is the user's only copy of their data and is never written over.
@@ -148,6 +149,7 @@ export function createStoreFrame(options: AppStoreOptions = {}) {
   const onStorage = (event: StorageEvent) => {
     if (event.key !== STATE_KEY || event.newValue === null || event.newValue === storedText) return;
     if (storage && event.storageArea && event.storageArea !== storage) return;
+    company.met();
     if (rebaseOnto(event.newValue)) notify();
   };
   // A change still waiting for the lock is written before the page goes away.
@@ -180,6 +182,7 @@ export function createStoreFrame(options: AppStoreOptions = {}) {
       timers.clear();
       win?.removeEventListener('storage', onStorage);
       win?.removeEventListener('pagehide', onPageHide);
+      company.dispose();
       listeners.clear();
     },
   };

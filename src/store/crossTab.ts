@@ -23,13 +23,71 @@ export function pageLocks(): LockRequester | undefined {
 }
 
 /**
- * A lock over the Web Locks API. Without one, the task runs at the end of this turn: the read, the
- * change and the write then happen in one step of this tab, which leaves only a tab in another
- * process writing within that same instant to race with it.
+ * Whether another tab of the app is open: told by each tab as it starts, and by any write heard
+ * from one. Until one is known, this tab writes at once, as a tab alone needs no turns.
  */
-export function crossTabLock(locks: LockRequester | undefined, name = STATE_WRITE_LOCK): CrossTabLock {
-  if (!locks) return (task) => queueMicrotask(task);
+export interface TabCompany {
+  readonly present: boolean;
+  /** Another tab showed itself, e.g. by writing the state. */
+  met(): void;
+  dispose(): void;
+}
+
+interface ChannelLike {
+  postMessage(message: unknown): void;
+  close(): void;
+  onmessage: ((event: { data: unknown }) => void) | null;
+}
+
+export const TAB_CHANNEL = 'ormi.tabs';
+
+/** Says hello to the other tabs over a broadcast channel and answers theirs. */
+export function tabCompany(): TabCompany {
+  let present = false;
+  let channel: ChannelLike | undefined;
+  try {
+    const Channel = (globalThis as { BroadcastChannel?: new (name: string) => ChannelLike }).BroadcastChannel;
+    channel = Channel ? new Channel(TAB_CHANNEL) : undefined;
+  } catch {
+    channel = undefined;
+  }
+  if (channel) {
+    const own = channel;
+    own.onmessage = (event) => {
+      present = true;
+      if (event.data === 'hello') own.postMessage('here');
+    };
+    own.postMessage('hello');
+  }
+  return {
+    get present() {
+      return present;
+    },
+    met() {
+      present = true;
+    },
+    dispose() {
+      channel?.close();
+    },
+  };
+}
+
+/**
+ * A lock over the Web Locks API, taken once another tab is known to be open. Without one (or
+ * alone), the task runs at the end of this turn: the read, the change and the write then happen in
+ * one step of this tab, which leaves only a tab in another process writing within that same
+ * instant to race with it.
+ */
+export function crossTabLock(
+  locks: LockRequester | undefined,
+  company: Pick<TabCompany, 'present'> = { present: true },
+  name = STATE_WRITE_LOCK,
+): CrossTabLock {
   return (task) => {
+    if (!locks || !company.present) {
+      queueMicrotask(task);
+      return;
+    }
     let ran = false;
     const once = () => {
       if (ran) return;

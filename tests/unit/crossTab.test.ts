@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { crossTabLock, type LockRequester } from '../../src/store/crossTab';
+import { crossTabLock, tabCompany, type LockRequester } from '../../src/store/crossTab';
 
 /** A lock manager granting one holder at a time, in the order asked, as the browser's does. */
 function lockManager() {
@@ -56,5 +56,40 @@ describe('the cross-tab write lock', () => {
     expect(task).not.toHaveBeenCalled();
     await Promise.resolve();
     expect(task).toHaveBeenCalledTimes(1);
+  });
+
+  it('writes at once, without asking for the lock, while no other tab is known', async () => {
+    const { locks, names } = lockManager();
+    const company = { present: false };
+    const lock = crossTabLock(locks, company);
+    const task = vi.fn();
+    lock(task);
+    await Promise.resolve();
+    expect(task).toHaveBeenCalledTimes(1);
+    expect(names).toEqual([]);
+
+    company.present = true;
+    lock(task);
+    await settle();
+    expect(names).toEqual(['ormi.state.write']);
+    expect(task).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the company of other tabs', () => {
+  it('is known to a tab already open and to the one opened after it', async () => {
+    const first = tabCompany();
+    expect(first.present).toBe(false);
+    const second = tabCompany();
+    await vi.waitFor(() => expect([first.present, second.present]).toEqual([true, true]));
+    first.dispose();
+    second.dispose();
+  });
+
+  it('is known once another tab is heard writing', () => {
+    const company = tabCompany();
+    company.met();
+    expect(company.present).toBe(true);
+    company.dispose();
   });
 });
