@@ -136,20 +136,22 @@ export function postActions(ctx: StoreContext): PostOperations {
         return ctx.refuse('Удаление недоступно');
       }
       const id = post.id;
-      const s = ctx.state;
-      // The catalog's comments cannot be changed in place, so the state takes its own catalog.
-      const catalog = currentCatalog(s);
-      const frozen: Catalog = {
-        ...catalog,
-        posts: catalog.posts.map((p) => (p.id === id ? dropComment(p, comment.id) : p)),
-      };
-      const added = ownEntry(s.comments, id);
-      ctx.commit({
-        ...s,
-        catalog: frozen,
-        userPosts: s.userPosts.map((p) => (p.id === id ? dropComment(p, comment.id) : p)),
-        comments:
-          added === undefined ? s.comments : withEntry(s.comments, id, added.filter((c) => c.id !== comment.id)),
+      // Laid over the latest state, so a change another tab saved meanwhile is kept. The
+      // catalog's comments cannot be changed in place, so the state takes its own catalog.
+      ctx.commit((s) => {
+        const catalog = currentCatalog(s);
+        const frozen: Catalog = {
+          ...catalog,
+          posts: catalog.posts.map((p) => (p.id === id ? dropComment(p, comment.id) : p)),
+        };
+        const added = ownEntry(s.comments, id);
+        return {
+          ...s,
+          catalog: frozen,
+          userPosts: s.userPosts.map((p) => (p.id === id ? dropComment(p, comment.id) : p)),
+          comments:
+            added === undefined ? s.comments : withEntry(s.comments, id, added.filter((c) => c.id !== comment.id)),
+        };
       });
       return true;
     },

@@ -149,8 +149,11 @@ export function reportActions(ctx: StoreContext): ReportOperations {
       if (!report || text === '' || !mayReview(state, report)) return ctx.refuse(NO_REVIEW);
 
       const reviewed: Report = { ...report, status: 'reviewed', decision: text };
-      const recorded: PersistedState = { ...state, reports: reports.map((r, i) => (i === index ? reviewed : r)) };
-      ctx.commit(hide === true ? hideTarget(recorded, report.kind, report.targetId) : recorded, DECIDED);
+      // Laid over the latest state, so a change another tab saved meanwhile is kept.
+      ctx.commit((latest) => {
+        const recorded: PersistedState = { ...latest, reports: latest.reports.map((r) => (r.id === reportId ? reviewed : r)) };
+        return hide === true ? hideTarget(recorded, report.kind, report.targetId) : recorded;
+      }, DECIDED);
       return true;
     },
   };

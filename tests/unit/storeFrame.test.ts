@@ -427,6 +427,39 @@ describe('two tabs over one storage', () => {
     }
   });
 
+  // Operations that rebuild a large part of the state: each must be laid over the latest state, or
+  // the other tab's change of the same instant is written over.
+  it.each<[string, (tab: AppStore) => void, (state: PersistedState) => boolean]>([
+    [
+      'a report decided',
+      (tab) => tab.reviewReport('r1', 'Спам подтверждён'),
+      (state) => state.reports[0].status === 'reviewed',
+    ],
+    [
+      'a comment deleted',
+      (tab) => tab.deleteComment('post1', tab.posts.find((p) => p.id === 'post1')!.comments!.at(-1)!.id),
+      (state) => state.comments.post1?.length === 0,
+    ],
+  ])('keep %s and the other tab’s change of the same instant', async (_name, act, done) => {
+    const storage = memoryStorage();
+    const base = defaultState();
+    const report = { id: 'r1', reporterId: 'me', kind: 'post' as const, targetId: 'post1', reason: 'Спам', detail: '', at: 1, status: 'open' as const };
+    storage.data.set(STATE_KEY, JSON.stringify({ ...base, profile: { ...base.profile, onboarded: true, platformModerator: true }, reports: [report] }));
+    const first = createAppStore({ storage });
+    const second = createAppStore({ storage });
+    stores.push(first, second);
+    first.addComment('post1', 'Мой комментарий');
+    await nextTurn();
+    announce(storage);
+    // The other tab's change is written first; this tab's own then goes over the text it left.
+    second.updatePreferences({ notifyEvents: false });
+    act(first);
+    await nextTurn();
+    announce(storage);
+    expect(done(stored(storage))).toBe(true);
+    expect(stored(storage).preferences.notifyEvents).toBe(false);
+  });
+
   it('keep every change made alternately', async () => {
     const { storage, first, second } = tabs();
     for (const [tab, id] of [[first, 'e1'], [second, 'e2'], [first, 'e3'], [second, 'e4']] as const) {
