@@ -138,24 +138,25 @@ function complete<T>(
   return required.every((key) => Object.hasOwn(fields, key)) ? (fields as T) : undefined;
 }
 
-const PROFILE_SHAPE: Shape<Profile> = {
+/** A catalog person and the user's profile share their fields, and so one shape. */
+const PERSON_SHAPE: Shape<Person> & Shape<Profile> = {
   id: 'text',
   name: 'text',
   age: 'number',
+  role: 'text',
   bio: 'text',
   district: 'text',
   interests: 'texts',
   goals: 'texts',
-  onboarded: 'flag',
-  joinedAt: 'number',
-  platformModerator: 'flag',
-  role: 'text',
   communities: 'texts',
   verified: 'flag',
   online: 'flag',
   respondsIn: 'text',
   publicProfile: 'flag',
   allowRequests: 'flag',
+  platformModerator: 'flag',
+  onboarded: 'flag',
+  joinedAt: 'number',
 };
 
 /** A stored profile that names the user: a name and an age at least. */
@@ -168,28 +169,8 @@ export function namesSomebody(value: unknown): value is Fields & { name: string;
  * when the base has none; the base's fields first, in its order.
  */
 export function fittedProfile(base: Profile, stored: Fields): Profile {
-  return { ...base, ...fittedFields(stored, PROFILE_SHAPE) };
+  return { ...base, ...fittedFields(stored, PERSON_SHAPE) };
 }
-
-const PERSON_SHAPE: Shape<Person> = {
-  id: 'text',
-  name: 'text',
-  age: 'number',
-  role: 'text',
-  bio: 'text',
-  district: 'text',
-  interests: 'texts',
-  goals: 'texts',
-  communities: 'texts',
-  verified: 'flag',
-  online: 'flag',
-  respondsIn: 'text',
-  publicProfile: 'flag',
-  allowRequests: 'flag',
-  platformModerator: 'flag',
-  onboarded: 'flag',
-  joinedAt: 'number',
-};
 
 /** A catalog person that passed its record test, without the fields of the wrong type. */
 export function fittedPerson(person: Fields): Person {

@@ -46,12 +46,14 @@ const BROKEN_SOCIAL = 'Повреждены связи';
 const SOCIAL_LISTS = ['friends', 'incoming', 'outgoing'] as const;
 const BROKEN_CATALOG = 'Повреждён каталог';
 
+const BROKEN_SECTION = (field: string) => `Повреждён раздел ${field}`;
+
 /** Whether a stored value has the outline, and the refusal when it has not. */
 export const OUTLINE_CHECKS: Record<Outline, { holds(value: unknown): boolean; refusal(field: string): string }> = {
-  list: { holds: isList, refusal: (field) => `Повреждён раздел ${field}` },
-  changes: { holds: isRecord, refusal: (field) => `Повреждён раздел ${field}` },
-  accounts: { holds: isRecord, refusal: (field) => `Повреждён раздел ${field}` },
-  additions: { holds: isRecord, refusal: (field) => `Повреждён раздел ${field}` },
+  list: { holds: isList, refusal: BROKEN_SECTION },
+  changes: { holds: isRecord, refusal: BROKEN_SECTION },
+  accounts: { holds: isRecord, refusal: BROKEN_SECTION },
+  additions: { holds: isRecord, refusal: BROKEN_SECTION },
   // Social lists are laid over the fresh record's: a list the record leaves out is no fault.
   social: {
     holds: (value) => !isRecord(value) || SOCIAL_LISTS.every((list) => !Object.hasOwn(value, list) || isList(value[list])),
@@ -83,8 +85,13 @@ export interface Section<T> {
    * wrong type set to their default. A value that is not even of the outline becomes `fallback`.
    */
   repair(value: unknown, fallback: T, context: RepairContext): T;
-  /** The value of a persona's account that holds nothing yet. */
-  empty?(): T;
+}
+
+/** The value of a section of the outline that holds nothing yet (in a new persona's account). */
+export function emptyOf(outline: Outline | undefined): unknown {
+  if (outline === 'list') return [];
+  if (outline === 'social') return { friends: [], incoming: [], outgoing: [] };
+  return {};
 }
 
 type Map<T> = Readonly<Record<string, T>>;
@@ -151,13 +158,12 @@ export function social(): Section<SocialLists> {
         outgoing: ids(over.outgoing, fallback.outgoing),
       } as unknown as SocialLists;
     },
-    empty: () => ({ friends: [], incoming: [], outgoing: [] }),
   };
 }
 
 /** A list of ids; entries that are not texts are dropped. */
 export function ids(): Section<readonly string[]> {
-  return { outline: 'list', repair: (value, fallback) => (isList(value) ? textsOf(value) : fallback), empty: () => [] };
+  return { outline: 'list', repair: (value, fallback) => (isList(value) ? textsOf(value) : fallback) };
 }
 
 /** A list of records that each take the record test of their kind. */
@@ -166,12 +172,11 @@ export function records<K extends RecordKind>(kind: K): Section<readonly RecordO
     outline: 'list',
     records: [{ kind, lists: (value) => [value] }],
     repair: (value, fallback) => (isList(value) ? (value as RecordOfKind[K][]) : fallback),
-    empty: () => [],
   };
 }
 
 function keptList<T>(keep: (entry: unknown) => T | undefined): Section<readonly T[]> {
-  return { outline: 'list', repair: (value, fallback) => (isList(value) ? keptItems(value, keep) : fallback), empty: () => [] };
+  return { outline: 'list', repair: (value, fallback) => (isList(value) ? keptItems(value, keep) : fallback) };
 }
 
 /** Notifications; a malformed one is dropped. */
@@ -189,8 +194,7 @@ export function recordMap<K extends RecordKind>(kind: K): Section<Map<RecordOfKi
   return {
     outline: 'changes',
     records: [{ kind, lists: (value) => [safeValues(value)] }],
-    repair: (value, fallback) => (isRecord(value) ? (keptEntries(value, (entry) => entry) as Map<RecordOfKind[K]>) : fallback),
-    empty: () => ({}),
+    repair: (value, fallback) => (isRecord(value) ? (layOver({}, value) as Map<RecordOfKind[K]>) : fallback),
   };
 }
 
@@ -199,13 +203,12 @@ export function listMap<K extends RecordKind>(kind: K, notAList: string): Sectio
   return {
     outline: 'additions',
     records: [{ kind, lists: safeValues, notAList }],
-    repair: (value, fallback) => (isRecord(value) ? (keptEntries(value, (entry) => entry) as Map<readonly RecordOfKind[K][]>) : fallback),
-    empty: () => ({}),
+    repair: (value, fallback) => (isRecord(value) ? (layOver({}, value) as Map<readonly RecordOfKind[K][]>) : fallback),
   };
 }
 
 function keptMap<T>(outline: Outline, keep: (entry: unknown) => T | undefined): Section<Map<T>> {
-  return { outline, repair: (value, fallback) => (isRecord(value) ? keptEntries(value, keep) : fallback), empty: () => ({}) };
+  return { outline, repair: (value, fallback) => (isRecord(value) ? keptEntries(value, keep) : fallback) };
 }
 
 /** Changes laid over posts; a value that is not a record goes, and so do fields of the wrong type. */
@@ -231,7 +234,6 @@ export function accountMap<T>(
     outline: 'accounts',
     repair: (value, fallback, context) =>
       isRecord(value) ? keptEntries(value, (account, id) => repairAccount(id, account, context)) : fallback,
-    empty: () => ({}),
   };
 }
 

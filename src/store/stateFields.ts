@@ -9,6 +9,7 @@ import { fittedPreferences, namesSomebody } from './recordShapes';
 import {
   accountMap,
   catalog,
+  emptyOf,
   flag,
   ids,
   listMap,
@@ -177,9 +178,9 @@ export function personaPreferences(person: Person, defaults: Preferences): Prefe
   };
 }
 
-/** The empty value of an account field that is neither the profile nor the switches. */
-function emptyOf(key: AccountField): unknown {
-  return fieldRule(key).section.empty?.();
+/** The value of an account field that holds nothing yet. */
+function emptyField(key: AccountField): unknown {
+  return emptyOf(fieldRule(key).section.outline);
 }
 
 /**
@@ -190,7 +191,7 @@ export function newcomerAccount(person: Person, now: number, defaults: Preferenc
   const value = (key: AccountField): unknown => {
     if (key === 'profile') return personaProfile(person, now);
     if (key === 'preferences') return personaPreferences(person, defaults);
-    return emptyOf(key);
+    return emptyField(key);
   };
   return Object.fromEntries(ACCOUNT_FIELDS.map((key) => [key, value(key)])) as unknown as AccountSnapshot;
 }
@@ -218,7 +219,7 @@ function storedAccount(id: string, stored: unknown, context: RepairContext): Acc
         ? fittedPreferences(fresh.preferences, stored.preferences)
         : personaPreferences(person, fresh.preferences);
     }
-    return fieldRule(key).section.repair(stored[key], emptyOf(key), context);
+    return fieldRule(key).section.repair(stored[key], emptyField(key), context);
   };
   // Keys an account of a later version may know are carried along, after the known ones.
   const known = Object.fromEntries(ACCOUNT_FIELDS.map((key) => [key, repaired(key)]));
