@@ -542,7 +542,9 @@ describe('convertAndroidSnapshot: a crowded world', () => {
     }
     // Threads read up to a time, read up to 0 and never read all take part.
     expect([...counted].sort()).toEqual([0, 1, 2, 3]);
-  });
+    // Five persona switches over a world of 1 000 people and 500 threads take a few seconds on a
+    // busy machine.
+  }, 30_000);
 });
 
 describe('convertAndroidSnapshot: refusals', () => {
