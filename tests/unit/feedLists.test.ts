@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { feedCommunities, feedMeetups, groupByDay, peopleSuggestions } from '../../src/screens/discovery/feedLists';
+import { feedCommunities, feedMeetups, firstOfDays, groupByDay, peopleSuggestions } from '../../src/screens/discovery/feedLists';
 import { matchesSearch, upcomingEvents } from '../../src/screens/shared/upcomingMeetups';
 import type { FeedFilter } from '../../src/store/reference';
 import type { Event } from '../../src/store/types';
@@ -145,6 +145,35 @@ describe('lead, day groups and the next three', () => {
     ['two days ahead', NOW + 48 * HOUR, false],
   ])('a lead %s is soon: %s', (_name, startsAt, soon) => {
     expect(meetups([event('lead', { startsAt })]).soon).toBe(soon);
+  });
+});
+
+describe('the days as far as they are drawn', () => {
+  // Three days of 2, 3 and 1 meetups.
+  const groups = groupByDay(
+    [
+      event('t1', { startsAt: NOW + HOUR }),
+      event('t2', { startsAt: NOW + 2 * HOUR }),
+      event('m1', { startsAt: NOW + 24 * HOUR }),
+      event('m2', { startsAt: NOW + 25 * HOUR }),
+      event('m3', { startsAt: NOW + 26 * HOUR }),
+      event('a1', { startsAt: NOW + 48 * HOUR }),
+    ],
+    NOW,
+  );
+  const later = groups[2].label;
+  const drawn = (count: number) => firstOfDays(groups, count).map((day) => [day.label, day.count, ids(day.events)]);
+
+  it.each([
+    [0, []],
+    [1, [['Сегодня', 2, ['t1']]]],
+    [2, [['Сегодня', 2, ['t1', 't2']]]],
+    [3, [['Сегодня', 2, ['t1', 't2']], ['Завтра', 3, ['m1']]]],
+    [5, [['Сегодня', 2, ['t1', 't2']], ['Завтра', 3, ['m1', 'm2', 'm3']]]],
+    [6, [['Сегодня', 2, ['t1', 't2']], ['Завтра', 3, ['m1', 'm2', 'm3']], [later, 1, ['a1']]]],
+    [99, [['Сегодня', 2, ['t1', 't2']], ['Завтра', 3, ['m1', 'm2', 'm3']], [later, 1, ['a1']]]],
+  ])('the first %i meetups: a day cut short still counts all of its own', (count, expected) => {
+    expect(drawn(count)).toEqual(expected);
   });
 });
 

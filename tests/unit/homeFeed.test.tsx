@@ -129,6 +129,41 @@ describe('HomeFeed filters', () => {
   });
 });
 
+describe('HomeFeed long list', () => {
+  // Sixteen coffee meetups left today, every half hour from 12:30, and fourteen tomorrow.
+  const many = Array.from({ length: 30 }, (_, i) =>
+    event(`m${i + 1}`, {
+      title: `Кофе ${i + 1}`,
+      category: 'coffee',
+      startsAt: Date.now() + (i < 16 ? (i + 1) * 30 * 60_000 : 24 * HOUR + (i - 16) * 30 * 60_000),
+    }),
+  );
+  const cards = () => within(meetups()).getAllByRole('button', { name: /^Кофе \d+ — / }).map((card) => card.getAttribute('aria-label')?.split(' — ')[0]);
+  const dayCounts = () =>
+    Array.from(meetups().querySelectorAll('.feed-day-label'), (label) => label.textContent);
+
+  it('draws the lead and twenty more, keeps every count, and "Показать ещё" draws the rest', async () => {
+    const { user } = renderFeed({ events: many });
+    const heading = within(meetups()).getByRole('heading', { name: 'Подобрано для тебя' });
+    expect(heading.nextElementSibling?.textContent).toBe('30');
+    expect(cards()).toEqual(many.slice(0, 21).map((e) => e.title));
+    expect(dayCounts()).toEqual(['Сегодня15', 'Завтра14']);
+
+    await user.click(within(meetups()).getByRole('button', { name: 'Показать ещё' }));
+    expect(cards()).toEqual(many.map((e) => e.title));
+    expect(dayCounts()).toEqual(['Сегодня15', 'Завтра14']);
+    expect(within(meetups()).queryByRole('button', { name: 'Показать ещё' })).toBeNull();
+  });
+
+  it('starts over at the first page when the chip changes', async () => {
+    const { user } = renderFeed({ events: many });
+    await user.click(within(meetups()).getByRole('button', { name: 'Показать ещё' }));
+    await user.click(screen.getByRole('radio', { name: 'Бесплатно' }));
+    expect(cards()).toEqual(many.slice(0, 21).map((e) => e.title));
+    expect(within(meetups()).getByRole('button', { name: 'Показать ещё' })).toBeTruthy();
+  });
+});
+
 describe('HomeFeed going action', () => {
   it('joining raises the success toast whose "Открыть" goes to the chats', async () => {
     const { store, user, location } = renderFeed({ events: [coffee] });

@@ -1,10 +1,12 @@
 // Communities the user belongs to, or a few to join.
-import { memo } from 'react';
+import { memo, useRef } from 'react';
 import { Check, Plus } from 'lucide-react';
 import { Link, useNavigate } from 'react-router';
 import type { Community } from '../../store';
 import { CategoryTile, ScrollStrip, SectionHead } from '../../ui/components';
+import { ShowMore } from '../../ui/components/ShowMore';
 import { participantWord } from '../../ui/format';
+import { usePaged } from '../../ui/usePaged';
 import { useStore } from '../../ui/useStore';
 import type { FeedCommunities as Lists } from './feedLists';
 import { paths } from '../../store/paths';
@@ -45,6 +47,8 @@ const CommunityCard = memo(function CommunityCard({ community }: { community: Co
 });
 
 export const FeedCommunities = memo(function FeedCommunities({ lists }: { lists: Lists }) {
+  const strip = useRef<HTMLDivElement>(null);
+  const paged = usePaged(lists.shown);
   return (
     <section className="feed-section" aria-label="Сообщества">
       <SectionHead
@@ -56,11 +60,14 @@ export const FeedCommunities = memo(function FeedCommunities({ lists }: { lists:
           </Link>
         }
       />
-      <ScrollStrip className="feed-strip">
-        {lists.shown.map((community) => (
-          <CommunityCard key={community.id} community={community} />
-        ))}
-      </ScrollStrip>
+      <div ref={strip} className="feed-club-strip">
+        <ScrollStrip className="feed-strip">
+          {paged.shown.map((community) => (
+            <CommunityCard key={community.id} community={community} />
+          ))}
+          <ShowMore paged={paged} list={strip} className="feed-strip-more" />
+        </ScrollStrip>
+      </div>
     </section>
   );
 });

@@ -1,15 +1,19 @@
 // The listed meetups: the lead first, then the others by day.
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useRef } from 'react';
 import { CalendarSearch } from 'lucide-react';
 import { Link, useNavigate } from 'react-router';
 import type { Event, FeedFilter, Person } from '../../store';
 import { EmptyState, SectionHead } from '../../ui/components';
+import { ShowMore } from '../../ui/components/ShowMore';
+import { usePaged } from '../../ui/usePaged';
 import { EventCard } from '../events/cards';
-import type { FeedMeetups as Meetups } from './feedLists';
+import { firstOfDays, type FeedMeetups as Meetups } from './feedLists';
 import { paths } from '../../store/paths';
 
 export interface FeedMeetupsProps {
   chip: FeedFilter;
+  /** The search the list is made by: a new one, like a new chip, starts the list at its first page. */
+  search: string;
   meetups: Meetups;
   peopleById: ReadonlyMap<string, Pick<Person, 'name'>>;
   onGoing: (eventId: string) => void;
@@ -28,8 +32,12 @@ const FeedCard = memo(function FeedCard({ event, peopleById, onOpen, onGoing }: 
   return <EventCard event={event} peopleById={peopleById} onOpen={() => onOpen(event.id)} onToggle={() => onGoing(event.id)} />;
 });
 
-export const FeedMeetups = memo(function FeedMeetups({ chip, meetups, peopleById, onGoing, onReset }: FeedMeetupsProps) {
+export const FeedMeetups = memo(function FeedMeetups({ chip, search, meetups, peopleById, onGoing, onReset }: FeedMeetupsProps) {
   const navigate = useNavigate();
+  const cards = useRef<HTMLDivElement>(null);
+  // The lead stands above the days; the pages are counted in the meetups after it.
+  const paged = usePaged(meetups.others, `${chip}\n${search}`);
+  const days = firstOfDays(meetups.dayGroups, paged.shown.length);
   const open = useCallback((eventId: string) => navigate(paths.event(eventId)), [navigate]);
   const card = (event: Event) => <FeedCard key={event.id} event={event} peopleById={peopleById} onOpen={open} onGoing={onGoing} />;
   return (
@@ -51,19 +59,22 @@ export const FeedMeetups = memo(function FeedMeetups({ chip, meetups, peopleById
           action={{ label: 'Сбросить фильтры', onClick: onReset }}
         />
       ) : (
-        <div className="feed-cards">
-          {card(meetups.lead)}
-          {meetups.dayGroups.map((group) => (
-            <div key={group.label} className="feed-day">
-              <div className="feed-day-label">
-                <span className="feed-day-name">{group.label}</span>
-                <span className="feed-day-count">{group.events.length}</span>
-                <span className="feed-day-rule" aria-hidden="true" />
+        <>
+          <div ref={cards} className="feed-cards">
+            {card(meetups.lead)}
+            {days.map((day) => (
+              <div key={day.label} className="feed-day">
+                <div className="feed-day-label">
+                  <span className="feed-day-name">{day.label}</span>
+                  <span className="feed-day-count">{day.count}</span>
+                  <span className="feed-day-rule" aria-hidden="true" />
+                </div>
+                {day.events.map(card)}
               </div>
-              {group.events.map(card)}
-            </div>
-          ))}
-        </div>
+            ))}
+          </div>
+          <ShowMore paged={paged} list={cards} />
+        </>
       )}
     </section>
   );

@@ -75,7 +75,7 @@ export function HomeFeed() {
           <>
             <FeedFilters chip={chip} search={search} onChip={setChip} onSearch={setSearch} />
             {hintVisible && <FeedHint onClose={closeHint} />}
-            <FeedMeetups chip={listedChip} meetups={meetups} peopleById={peopleById} onGoing={onGoing} onReset={resetFilters} />
+            <FeedMeetups chip={listedChip} search={listedSearch} meetups={meetups} peopleById={peopleById} onGoing={onGoing} onReset={resetFilters} />
             <FeedPlans onCreate={openPlan} />
             <FeedCommunities lists={clubs} />
             <FeedPeople people={suggestions} />

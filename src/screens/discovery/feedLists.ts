@@ -47,6 +47,26 @@ export function groupByDay(events: readonly Event[], now: number): DayGroup[] {
   return groups;
 }
 
+/** A day of the list as far as it is drawn: its label, how many meetups it has, those drawn. */
+export interface ShownDay {
+  label: string;
+  /** Every meetup of the day, drawn or not: the count beside the label. */
+  count: number;
+  events: Event[];
+}
+
+/** The day groups up to the first `drawn` meetups; a day cut short keeps its whole count. */
+export function firstOfDays(groups: readonly DayGroup[], drawn: number): ShownDay[] {
+  const shown: ShownDay[] = [];
+  let left = drawn;
+  for (const group of groups) {
+    if (left <= 0) break;
+    shown.push({ label: group.label, count: group.events.length, events: group.events.slice(0, left) });
+    left -= group.events.length;
+  }
+  return shown;
+}
+
 /** The three visible people who suit the user best, friends and the user aside. */
 export function peopleSuggestions(people: readonly Person[], profile: Profile, friends: readonly string[]): Person[] {
   return people
