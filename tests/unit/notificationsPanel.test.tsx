@@ -98,6 +98,27 @@ describe('NotificationsPanel', () => {
     expect(within(buttons[1]).queryByText('Не прочитано')).toBeNull();
   });
 
+  it('draws a long list twenty at a time; the head counts every unread one and a later one opens as the first does', async () => {
+    const list = Array.from({ length: 45 }, (_, i) =>
+      notification(`n${i + 1}`, { title: `Новость ${i + 1}`, read: i >= 30, to: `/events/e${i + 1}` }),
+    );
+    const { store, user, panel } = await openPanel(list);
+    expect(within(panel).getByText('30 новых')).toBeTruthy();
+    expect(items(panel).map((item) => item.textContent?.match(/^Новость \d+/)?.[0])).toEqual(
+      list.slice(0, 20).map((n) => n.title),
+    );
+
+    await user.click(within(panel).getByRole('button', { name: 'Показать ещё' }));
+    await user.click(within(panel).getByRole('button', { name: 'Показать ещё' }));
+    expect(items(panel)).toHaveLength(45);
+    expect(within(panel).queryByRole('button', { name: 'Показать ещё' })).toBeNull();
+
+    await user.click(within(panel).getByRole('button', { name: /^Новость 44/ }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(where()).toBe('/events/e44');
+    expect(store.state.notifications.find((n) => n.id === 'n44')?.read).toBe(true);
+  });
+
   it('pressing an already read notification without a target just closes the panel', async () => {
     const { store, user, panel } = await openPanel([notification('n1', { read: true, to: '' }), notification('n2')]);
     const before = store.state;

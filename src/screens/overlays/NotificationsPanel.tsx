@@ -6,7 +6,9 @@ import { useNavigate } from 'react-router';
 import { Bell, Settings, X } from 'lucide-react';
 import { isAppPath, paths, type Notification } from '../../store';
 import { EmptyState } from '../../ui/components';
+import { ShowMore } from '../../ui/components/ShowMore';
 import { useOverlay } from '../../ui/components/useOverlay';
+import { usePaged } from '../../ui/usePaged';
 import { useStore } from '../../ui/useStore';
 import { NotificationItem } from './NotificationItem';
 import './overlays.css';
@@ -25,11 +27,14 @@ function NotificationsDrawer({ onClose }: { onClose: () => void }) {
   const store = useStore();
   const navigate = useNavigate();
   const drawerRef = useRef<HTMLDivElement>(null);
+  const listRef = useRef<HTMLUListElement>(null);
 
   const backdrop = useOverlay(drawerRef, { onClose });
 
   const notifications = store.state.notifications;
   const unread = notifications.filter((n) => !n.read).length;
+  // Every opening starts at the first page, newest first.
+  const paged = usePaged(notifications);
 
   const openNotification = (notification: Notification) => {
     store.markNotificationRead(notification.id);
@@ -77,11 +82,14 @@ function NotificationsDrawer({ onClose }: { onClose: () => void }) {
               text="Заявки, ответы и напоминания о встречах появятся здесь."
             />
           ) : (
-            <ul className="notif-list">
-              {notifications.map((n) => (
-                <NotificationItem key={n.id} notification={n} onPress={openNotification} />
-              ))}
-            </ul>
+            <>
+              <ul ref={listRef} className="notif-list">
+                {paged.shown.map((n) => (
+                  <NotificationItem key={n.id} notification={n} onPress={openNotification} />
+                ))}
+              </ul>
+              <ShowMore paged={paged} list={listRef} />
+            </>
           )}
         </div>
 
