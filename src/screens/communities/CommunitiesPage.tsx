@@ -1,10 +1,12 @@
 // The clubs: the user's own, the others to find, the requests still waiting, and a new club.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Plus, Users } from 'lucide-react';
 import { useNavigate } from 'react-router';
 import type { Community } from '../../store';
 import { paths } from '../../store/paths';
 import { CategoryIcon, ChipRadioGroup, EmptyState, PageHeader, SearchField, SectionHead } from '../../ui/components';
+import { ShowMore } from '../../ui/components/ShowMore';
+import { usePaged } from '../../ui/usePaged';
 import { useStore } from '../../ui/useStore';
 import { CommunityCard } from './CommunityCard';
 import { CommunityEditor } from './CommunityEditor';
@@ -45,22 +47,34 @@ function WaitingBox({ waiting }: { waiting: readonly Community[] }) {
   );
 }
 
-function CardGrid({ communities, joined }: { communities: readonly Community[]; joined: boolean }) {
+interface CardGridProps {
+  communities: readonly Community[];
+  joined: boolean;
+  /** The chip and the search the cards are picked by: a new pick starts at the first page. */
+  resetOn: string;
+}
+
+function CardGrid({ communities, joined, resetOn }: CardGridProps) {
   const store = useStore();
   const navigate = useNavigate();
+  const grid = useRef<HTMLDivElement>(null);
+  const paged = usePaged(communities, resetOn);
   return (
-    <div className="communities-grid">
-      {communities.map((community) => (
-        <CommunityCard
-          key={community.id}
-          community={community}
-          joined={joined}
-          pending={!joined && store.isPending(community.id)}
-          onOpen={() => navigate(paths.community(community.id))}
-          onJoin={() => void store.joinCommunity(community.id)}
-        />
-      ))}
-    </div>
+    <>
+      <div ref={grid} className="communities-grid">
+        {paged.shown.map((community) => (
+          <CommunityCard
+            key={community.id}
+            community={community}
+            joined={joined}
+            pending={!joined && store.isPending(community.id)}
+            onOpen={() => navigate(paths.community(community.id))}
+            onJoin={() => void store.joinCommunity(community.id)}
+          />
+        ))}
+      </div>
+      <ShowMore paged={paged} list={grid} />
+    </>
   );
 }
 
@@ -129,6 +143,7 @@ export function CommunitiesPage() {
     setSearch('');
   };
   const othersTitle = lists.mine.length > 0 ? 'Найти новое' : 'Все сообщества';
+  const picked = `${chip}\n${search}`;
 
   return (
     <div className="communities">
@@ -166,7 +181,7 @@ export function CommunitiesPage() {
           {lists.mine.length > 0 && (
             <section className="communities-section" aria-label="Твои сообщества">
               <SectionHead title="Твои сообщества" count={lists.mine.length} />
-              <CardGrid communities={lists.mine} joined />
+              <CardGrid communities={lists.mine} joined resetOn={picked} />
             </section>
           )}
           <section className="communities-section" aria-label={othersTitle}>
@@ -178,7 +193,7 @@ export function CommunitiesPage() {
                 action={{ label: 'Сбросить', onClick: reset }}
               />
             ) : (
-              <CardGrid communities={lists.others} joined={false} />
+              <CardGrid communities={lists.others} joined={false} resetOn={picked} />
             )}
           </section>
         </div>

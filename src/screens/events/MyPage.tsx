@@ -1,12 +1,14 @@
 // The user's own overview: the meetups, plans, chats and clubs the user is in, under four tabs.
 // It only lists and links; every change happens on the screens the rows lead to.
-import { useState } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { CalendarPlus, House, MessageCircle, Plus, UserRoundSearch } from 'lucide-react';
 import { paths } from '../../store/paths';
 import { EmptyState, PageHeader } from '../../ui/components';
+import { ShowMore } from '../../ui/components/ShowMore';
 import { Tabs, type TabOption } from '../../ui/components/Tabs';
 import { dateTime } from '../../ui/format';
+import { usePaged } from '../../ui/usePaged';
 import { useStore } from '../../ui/useStore';
 import { PlanCard } from './cards';
 import { myClubs, myMeetups, myPlans, myThreads, type ClubBadge, type MeetupBadge } from './myLists';
@@ -62,6 +64,20 @@ function Row({ title, meta, badge, tone, onOpen }: RowProps) {
   );
 }
 
+/** A tab's rows, a page at a time; switching tabs starts the next one at its first page. */
+function RowList<T>({ rows, row }: { rows: readonly T[]; row: (item: T) => ReactNode }) {
+  const list = useRef<HTMLUListElement>(null);
+  const paged = usePaged(rows);
+  return (
+    <>
+      <ul ref={list} className="my-rows">
+        {paged.shown.map(row)}
+      </ul>
+      <ShowMore paged={paged} list={list} />
+    </>
+  );
+}
+
 function MeetupsTab({ go }: { go: (path: string) => void }) {
   const store = useStore();
   const rows = myMeetups(store);
@@ -75,8 +91,9 @@ function MeetupsTab({ go }: { go: (path: string) => void }) {
     );
   }
   return (
-    <ul className="my-rows">
-      {rows.map(({ event, badge }) => (
+    <RowList
+      rows={rows}
+      row={({ event, badge }) => (
         <Row
           key={event.id}
           title={event.title}
@@ -85,8 +102,8 @@ function MeetupsTab({ go }: { go: (path: string) => void }) {
           tone={MEETUP_TONE[badge]}
           onOpen={() => go(paths.event(event.id))}
         />
-      ))}
-    </ul>
+      )}
+    />
   );
 }
 
@@ -112,8 +129,9 @@ function ChatsTab({ go }: { go: (path: string) => void }) {
         Все переписки
       </button>
       {rows.length > 0 && (
-        <ul className="my-rows">
-          {rows.map(({ thread, badge }) => (
+        <RowList
+          rows={rows}
+          row={({ thread, badge }) => (
             <Row
               key={thread.id}
               title={thread.title}
@@ -121,8 +139,8 @@ function ChatsTab({ go }: { go: (path: string) => void }) {
               tone={badge === '→' ? 'pill' : 'pill pill-accent'}
               onOpen={() => go(paths.chat(thread.id))}
             />
-          ))}
-        </ul>
+          )}
+        />
       )}
     </>
   );
@@ -133,8 +151,9 @@ function ClubsTab({ go }: { go: (path: string) => void }) {
   const rows = myClubs(store);
   if (rows.length === 0) return null;
   return (
-    <ul className="my-rows">
-      {rows.map(({ community, badge }) => (
+    <RowList
+      rows={rows}
+      row={({ community, badge }) => (
         <Row
           key={community.id}
           title={community.name}
@@ -142,8 +161,8 @@ function ClubsTab({ go }: { go: (path: string) => void }) {
           tone={CLUB_TONE[badge]}
           onOpen={() => go(paths.community(community.id))}
         />
-      ))}
-    </ul>
+      )}
+    />
   );
 }
 

@@ -2,11 +2,13 @@
 // waiting list is moved up, arrivals are marked and attendees removed. Every press goes straight
 // to the store, which checks the host's right again and says with a toast when it refuses.
 import { ArrowRight, Pencil, Plus, UserPlus } from 'lucide-react';
-import { useId, type ReactNode } from 'react';
+import { useId, useRef, type ReactNode } from 'react';
 import { Link } from 'react-router';
 import { paths } from '../../store/paths';
 import { Avatar, EmptyState, PageHeader } from '../../ui/components';
+import { ShowMore } from '../../ui/components/ShowMore';
 import { useNow } from '../../ui/useNow';
+import { usePaged } from '../../ui/usePaged';
 import { useStore } from '../../ui/useStore';
 import { organizerPanels, type OrganizerPanel } from './organizerPanels';
 import './organizer.css';
@@ -15,6 +17,8 @@ export function OrganizerPage() {
   const store = useStore();
   const now = useNow();
   const panels = organizerPanels(store, now);
+  const list = useRef<HTMLDivElement>(null);
+  const paged = usePaged(panels);
   return (
     <div className="org-page">
       <PageHeader
@@ -30,7 +34,14 @@ export function OrganizerPage() {
       {panels.length === 0 ? (
         <EmptyState title="У тебя пока нет встреч" />
       ) : (
-        panels.map((panel) => <MeetupPanel key={panel.event.id} panel={panel} />)
+        <>
+          <div ref={list} className="org-panels">
+            {paged.shown.map((panel) => (
+              <MeetupPanel key={panel.event.id} panel={panel} />
+            ))}
+          </div>
+          <ShowMore paged={paged} list={list} />
+        </>
       )}
     </div>
   );

@@ -1,19 +1,25 @@
 // The meetups under the map on narrow screens, each leading to its page.
+import { useRef } from 'react';
 import { ChevronRight, MapPin, Users } from 'lucide-react';
 import { Link } from 'react-router';
 import type { Event } from '../../store';
 import { CategoryTile, EmptyState, SectionHead } from '../../ui/components';
+import { ShowMore } from '../../ui/components/ShowMore';
+import type { Paged } from '../../ui/usePaged';
 import { participantWord } from '../../ui/format';
 import { startText } from './mapLists';
 import { paths } from '../../store/paths';
 
 export interface MapMeetupListProps {
   listed: readonly Event[];
+  /** The listed meetups as far as they are drawn. */
+  paged: Paged<Event>;
   now: number;
   onResetFilters: () => void;
 }
 
-export function MapMeetupList({ listed, now, onResetFilters }: MapMeetupListProps) {
+export function MapMeetupList({ listed, paged, now, onResetFilters }: MapMeetupListProps) {
+  const rows = useRef<HTMLUListElement>(null);
   return (
     <section className="map-list" aria-label="Встречи рядом">
       <SectionHead title="Встречи рядом" count={listed.length} />
@@ -25,28 +31,31 @@ export function MapMeetupList({ listed, now, onResetFilters }: MapMeetupListProp
           action={{ label: 'Сбросить фильтры', onClick: onResetFilters }}
         />
       ) : (
-        <ul className="map-list__rows">
-          {listed.map((event) => {
-            const people = event.attendeeIds.length;
-            return (
-              <li key={event.id}>
-                <Link className="map-list__row" to={paths.event(event.id)}>
-                  <CategoryTile category={event.category} size={40} />
-                  <span className="map-sheet__row-text">
-                    <span className="map-sheet__row-title">{event.title}</span>
-                    <span className="map-page__meta">{`${startText(event, now)} · ${event.place.name}`}</span>
-                  </span>
-                  <span className="map-list__people">
-                    <Users size={14} aria-hidden="true" />
-                    {people}
-                    <span className="visually-hidden">{` ${participantWord(people)}`}</span>
-                  </span>
-                  <ChevronRight size={18} aria-hidden="true" className="map-list__arrow" />
-                </Link>
-              </li>
-            );
-          })}
-        </ul>
+        <>
+          <ul ref={rows} className="map-list__rows">
+            {paged.shown.map((event) => {
+              const people = event.attendeeIds.length;
+              return (
+                <li key={event.id}>
+                  <Link className="map-list__row" to={paths.event(event.id)}>
+                    <CategoryTile category={event.category} size={40} />
+                    <span className="map-sheet__row-text">
+                      <span className="map-sheet__row-title">{event.title}</span>
+                      <span className="map-page__meta">{`${startText(event, now)} · ${event.place.name}`}</span>
+                    </span>
+                    <span className="map-list__people">
+                      <Users size={14} aria-hidden="true" />
+                      {people}
+                      <span className="visually-hidden">{` ${participantWord(people)}`}</span>
+                    </span>
+                    <ChevronRight size={18} aria-hidden="true" className="map-list__arrow" />
+                  </Link>
+                </li>
+              );
+            })}
+          </ul>
+          <ShowMore paged={paged} list={rows} />
+        </>
       )}
     </section>
   );

@@ -9,6 +9,7 @@ import type { MapAvailability } from '../../map/useMapInstance';
 import type { Event } from '../../store';
 import { SearchField } from '../../ui/components';
 import { useMediaQuery } from '../../ui/useMediaQuery';
+import { usePaged } from '../../ui/usePaged';
 import { useNow } from '../../ui/useNow';
 import { useStore } from '../../ui/useStore';
 import { MapCameraButtons } from './MapCameraButtons';
@@ -49,6 +50,8 @@ export function MapPage() {
   const listed = useMemo(() => listedEvents({ events, chip, search, now }), [events, chip, search, now]);
   const points = useMemo(() => listed.map((event) => toMapPoint(event, now)), [listed, now]);
   const onNow = useMemo(() => onNowCount(events, now), [events, now]);
+  // The sheet and the list under the map draw the same rows, a page at a time.
+  const paged = usePaged(listed, `${chip}\n${search}`);
   // A meetup the filters hide keeps its selection but shows no card.
   const selectedEvent = listed.find((event) => event.id === selected);
 
@@ -105,6 +108,7 @@ export function MapPage() {
         {wide && (
           <MapSideSheet
             listed={listed}
+            paged={paged}
             onNow={onNow}
             selectedId={selected}
             selectedEvent={selectedEvent}
@@ -113,7 +117,7 @@ export function MapPage() {
           />
         )}
       </div>
-      {showList && <MapMeetupList listed={listed} now={now} onResetFilters={resetFilters} />}
+      {showList && <MapMeetupList listed={listed} paged={paged} now={now} onResetFilters={resetFilters} />}
     </div>
   );
 }

@@ -1,9 +1,12 @@
 // The sheet beside the map on wide screens: the listed meetups, a few plans to join, and the way
 // into the selected meetup.
+import { useRef } from 'react';
 import { Check, Plus } from 'lucide-react';
 import { useNavigate } from 'react-router';
 import type { Event, Plan } from '../../store';
 import { CategoryIcon, CategoryTile } from '../../ui/components';
+import { ShowMore } from '../../ui/components/ShowMore';
+import type { Paged } from '../../ui/usePaged';
 import { timeOfDay } from '../../ui/format';
 import { useStore } from '../../ui/useStore';
 import { LiveBadge, PlanClosedButton, isClosed, planJoinState } from '../events/cards';
@@ -14,6 +17,8 @@ const SHOWN_PLANS = 4;
 
 export interface MapSideSheetProps {
   listed: readonly Event[];
+  /** The listed meetups as far as they are drawn. */
+  paged: Paged<Event>;
   onNow: number;
   selectedId: string | null;
   /** The selected meetup when the filters keep it. */
@@ -75,8 +80,9 @@ function SheetPlan({ plan }: { plan: Plan }) {
   );
 }
 
-export function MapSideSheet({ listed, onNow, selectedId, selectedEvent, now, onPick }: MapSideSheetProps) {
+export function MapSideSheet({ listed, paged, onNow, selectedId, selectedEvent, now, onPick }: MapSideSheetProps) {
   const store = useStore();
+  const rows = useRef<HTMLUListElement>(null);
   const navigate = useNavigate();
   const plans = store.plans.slice(0, SHOWN_PLANS);
   return (
@@ -93,11 +99,14 @@ export function MapSideSheet({ listed, onNow, selectedId, selectedEvent, now, on
       {listed.length === 0 ? (
         <p className="map-sheet__empty">По этому фильтру встреч нет. Сбрось фильтры.</p>
       ) : (
-        <ul className="map-sheet__list" aria-label="Встречи на карте">
-          {listed.map((event) => (
-            <SheetRow key={event.id} event={event} selected={event.id === selectedId} now={now} onPick={() => onPick(event)} />
-          ))}
-        </ul>
+        <>
+          <ul ref={rows} className="map-sheet__list" aria-label="Встречи на карте">
+            {paged.shown.map((event) => (
+              <SheetRow key={event.id} event={event} selected={event.id === selectedId} now={now} onPick={() => onPick(event)} />
+            ))}
+          </ul>
+          <ShowMore paged={paged} list={rows} />
+        </>
       )}
       {plans.length > 0 && (
         <>

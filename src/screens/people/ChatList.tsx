@@ -1,9 +1,12 @@
 // The column of conversations: the search, the kind chips and one line per thread, the open one
 // highlighted.
+import { useRef } from 'react';
 import { Link } from 'react-router';
 import { paths } from '../../store';
 import { ChipRadioGroup, SearchField, type ChipOption } from '../../ui/components';
+import { ShowMore } from '../../ui/components/ShowMore';
 import { chatListTime } from '../../ui/format';
+import { usePaged } from '../../ui/usePaged';
 import { KIND_FILTERS, listName, listPreview, type ChatKindFilter, type ThreadSummary } from './chatLists';
 import { ListPicture } from './ThreadPicture';
 
@@ -45,6 +48,8 @@ function ChatListItem({ summary, open, now }: { summary: ThreadSummary; open: bo
 }
 
 export function ChatList({ items, openId, kind, onKind, search, onSearch, now }: ChatListProps) {
+  const list = useRef<HTMLUListElement>(null);
+  const paged = usePaged(items, `${kind}\n${search}`);
   return (
     <section className="cht-list" aria-label="Список чатов">
       <div className="cht-list-head">
@@ -54,11 +59,14 @@ export function ChatList({ items, openId, kind, onKind, search, onSearch, now }:
       {items.length === 0 ? (
         <p className="cht-list-empty">Ничего не найдено</p>
       ) : (
-        <ul className="cht-items">
-          {items.map((summary) => (
-            <ChatListItem key={summary.thread.id} summary={summary} open={summary.thread.id === openId} now={now} />
-          ))}
-        </ul>
+        <>
+          <ul ref={list} className="cht-items">
+            {paged.shown.map((summary) => (
+              <ChatListItem key={summary.thread.id} summary={summary} open={summary.thread.id === openId} now={now} />
+            ))}
+          </ul>
+          <ShowMore paged={paged} list={list} />
+        </>
       )}
     </section>
   );

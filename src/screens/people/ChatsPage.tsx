@@ -75,6 +75,8 @@ export function ChatsPage() {
       <div className="cht-layout">
         {(!single || !open) && (
           <ChatList
+            // The archive and the other chats are two lists: each starts at its first page.
+            key={showArchive ? 'archive' : 'chats'}
             items={listed}
             openId={open?.thread.id}
             kind={kind}

@@ -1,13 +1,15 @@
 // People to befriend: the cards best match first under four filters and a search, the requests
 // waiting for an answer, the user's friends and clubs beside them, and the sheet of whoever the
 // address names.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Inbox, SearchX, Users } from 'lucide-react';
 import { useNavigate } from 'react-router';
 import { paths } from '../../store';
 import { ChipRadioGroup, EmptyState, PageHeader, SearchField, type ChipOption } from '../../ui/components';
+import { ShowMore } from '../../ui/components/ShowMore';
 import { useMediaQuery } from '../../ui/useMediaQuery';
 import { useNow } from '../../ui/useNow';
+import { usePaged } from '../../ui/usePaged';
 import { useStore } from '../../ui/useStore';
 import { PersonSheet } from '../shared/PersonSheet';
 import { PeopleRequests } from './PeopleRequests';
@@ -51,6 +53,8 @@ export function PeoplePage() {
     search,
     now,
   });
+  const grid = useRef<HTMLDivElement>(null);
+  const cards = usePaged(lists.shown, `${filter}\n${search}`);
 
   // A refused chat stays here: the store's toast says why.
   const writeTo = (personId: string) => {
@@ -103,20 +107,23 @@ export function PeoplePage() {
             />
           )}
           {lists.shown.length > 0 ? (
-            <div className="people-grid">
-              {lists.shown.map((person) => (
-                <PersonCard
-                  key={person.id}
-                  person={person}
-                  profile={store.profile}
-                  status={store.friendStatus(person.id)}
-                  onOpen={() => sheet.open(person.id)}
-                  onAdd={() => void store.addFriend(person.id)}
-                  onAccept={() => void store.acceptFriend(person.id)}
-                  onWrite={() => writeTo(person.id)}
-                />
-              ))}
-            </div>
+            <>
+              <div ref={grid} className="people-grid">
+                {cards.shown.map((person) => (
+                  <PersonCard
+                    key={person.id}
+                    person={person}
+                    profile={store.profile}
+                    status={store.friendStatus(person.id)}
+                    onOpen={() => sheet.open(person.id)}
+                    onAdd={() => void store.addFriend(person.id)}
+                    onAccept={() => void store.acceptFriend(person.id)}
+                    onWrite={() => writeTo(person.id)}
+                  />
+                ))}
+              </div>
+              <ShowMore paged={cards} list={grid} />
+            </>
           ) : filter === 'Входящие' ? (
             <EmptyState
               icon={<Inbox size={22} />}

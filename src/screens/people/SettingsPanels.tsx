@@ -1,11 +1,13 @@
 // The settings page's smaller panels: privacy and notification switches, blocked people, test
 // personas, the reports queue and the form for a new test person.
-import { useId, useState, type FormEvent } from 'react';
+import { useId, useRef, useState, type FormEvent } from 'react';
 import { useNavigate } from 'react-router';
 import { TEXT_LIMITS, AGE_RANGE } from '../../store/limits';
 import { paths } from '../../store/paths';
 import type { Preferences } from '../../store';
 import { Avatar, EmptyState, Switch } from '../../ui/components';
+import { ShowMore } from '../../ui/components/ShowMore';
+import { usePaged } from '../../ui/usePaged';
 import { useStore } from '../../ui/useStore';
 import { canReview, hideDecision, shownReports } from './settingsReports';
 
@@ -71,6 +73,8 @@ export function SettingsBlocked() {
 export function SettingsPersonas() {
   const store = useStore();
   const navigate = useNavigate();
+  const list = useRef<HTMLUListElement>(null);
+  const paged = usePaged(store.allPeople);
   const become = (id: string) => {
     store.switchPerson(id);
     navigate(paths.profile());
@@ -79,8 +83,8 @@ export function SettingsPersonas() {
     <section className="set-card" aria-labelledby="set-personas">
       <h2 id="set-personas">Тестовые участники</h2>
       <p className="set-line">Переключайся, чтобы проверить заявку, ответ или действия администратора. Это локальный демонстрационный режим.</p>
-      <ul className="set-personas">
-        {store.allPeople.map((person) => (
+      <ul ref={list} className="set-personas">
+        {paged.shown.map((person) => (
           <li key={person.id}>
             <button type="button" className="set-persona" onClick={() => become(person.id)}>
               <Avatar name={person.name} id={person.id} size={36} />
@@ -92,6 +96,7 @@ export function SettingsPersonas() {
           </li>
         ))}
       </ul>
+      <ShowMore paged={paged} list={list} />
     </section>
   );
 }
