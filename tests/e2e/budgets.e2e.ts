@@ -15,10 +15,13 @@ const KIB = 1024;
 
 /**
  * The scripts before the first screen of `/`, entry chunk included, in gzip KiB: a little above
- * the 131 KiB they take now (React's DOM renderer alone is 60 of them), so what creeps back in
- * shows. The aim is 110 KiB; lower this as the first screen gets lighter.
+ * the 137 KiB they take now (React's DOM renderer alone is 60 of them), so what creeps back in
+ * shows. It was 135 until the shell's fault fences, the stored fields' table with its repairs and
+ * the cross-tab writes joined the start: all of them must be there before anything is drawn. The
+ * next KiB come from the store, whose every operation group and the persona switch ride in the
+ * first bundle. The aim is 110 KiB; lower this as the first screen gets lighter.
  */
-const FIRST_SCREEN_JS_KIB = 135;
+const FIRST_SCREEN_JS_KIB = 139;
 
 /** The street map's renderer: its chunks are named after it. */
 const MAP_RENDERER_CHUNK = /^maplibre/;
