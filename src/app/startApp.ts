@@ -5,7 +5,7 @@ import { servedByNativeHost } from './nativeHostPage';
 import { loadOnboarding } from './shell/deferredPieces';
 import { preloadScreen } from './shell/routes';
 import { preloadHeroCover } from '../screens/discovery/heroCover';
-import { UNSTORABLE_SNAPSHOT } from './snapshot/failures';
+import { UNSTORABLE_SNAPSHOT } from './snapshot/unstorable';
 
 /**
  * The import and its converter live in a chunk of their own: only a page inside the native host
