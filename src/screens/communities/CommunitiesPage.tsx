@@ -1,5 +1,5 @@
 // The clubs: the user's own, the others to find, the requests still waiting, and a new club.
-import { useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { Plus, Users } from 'lucide-react';
 import { useNavigate } from 'react-router';
 import type { Community } from '../../store';
@@ -131,13 +131,20 @@ export function CommunitiesPage() {
   const [search, setSearch] = useState('');
   const [editorOpen, setEditorOpen] = useState(false);
 
-  const lists = communityLists({
-    communities: store.communities,
-    chip,
-    search,
-    isMember: (id) => store.isMember(id),
-    isPending: (id) => store.isPending(id),
-  });
+  // The store's communities are a new list after every commit, memberships included, so the lists
+  // are made anew after a commit or a new pick, not when the editor opens or closes.
+  const { communities } = store;
+  const lists = useMemo(
+    () =>
+      communityLists({
+        communities,
+        chip,
+        search,
+        isMember: (id) => store.isMember(id),
+        isPending: (id) => store.isPending(id),
+      }),
+    [store, communities, chip, search],
+  );
   const reset = () => {
     setChip('Все');
     setSearch('');

@@ -1,7 +1,7 @@
 // People to befriend: the cards best match first under four filters and a search, the requests
 // waiting for an answer, the user's friends and clubs beside them, and the sheet of whoever the
 // address names.
-import { useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { Inbox, SearchX, Users } from 'lucide-react';
 import { useNavigate } from 'react-router';
 import { paths } from '../../store';
@@ -44,15 +44,13 @@ export function PeoplePage() {
   const [search, setSearch] = useState('');
 
   const { social } = store.state;
-  const lists = peopleLists({
-    people: store.people,
-    social,
-    events: store.events,
-    profile: store.profile,
-    filter,
-    search,
-    now,
-  });
+  // The store's lists are the same objects until a commit: opening a person's sheet, which redraws
+  // the page, ranks no one anew.
+  const { people, events, profile } = store;
+  const lists = useMemo(
+    () => peopleLists({ people, social, events, profile, filter, search, now }),
+    [people, social, events, profile, filter, search, now],
+  );
   const grid = useRef<HTMLDivElement>(null);
   const cards = usePaged(lists.shown, `${filter}\n${search}`);
 
