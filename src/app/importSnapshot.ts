@@ -1,6 +1,7 @@
 // The one-time import of the native edition's data set, run before the app starts on the host.
 import { BACKUP_KEY, STATE_KEY, type StorageLike } from '../store';
 import { pageStorage, unreachableStorage } from '../store/storage';
+import { clearBackupWaiting, markBackupWaiting } from '../store/androidBackup';
 import { servedByNativeHost } from './nativeHostPage';
 import { NATIVE_SNAPSHOT_PATH } from './settings';
 import { convertAndroidSnapshot } from './snapshot/convert';
@@ -53,7 +54,8 @@ async function fetchSnapshot(fetchText: Fetch): Promise<unknown> {
  * Fetches, converts and stores the native edition's data set when it is due. Resolves with what
  * happened; rejects when the data set cannot be read, is refused, or cannot be stored, and then
  * nothing of the converted state has been stored. A storage that will not take the data set or its
- * state rejects with "Данные Android не поместились в хранилище".
+ * state rejects with "Данные Android не поместились в хранилище"; when only the state did not fit,
+ * the data set is kept, waiting for a later try.
  */
 export async function importAndroidSnapshot(env: ImportEnvironment = {}): Promise<ImportOutcome> {
   let storage: StorageLike | undefined = env.storage;
@@ -71,10 +73,18 @@ export async function importAndroidSnapshot(env: ImportEnvironment = {}): Promis
   const target = resolveStorage();
   try {
     target.setItem(BACKUP_KEY, backup);
-    target.setItem(STATE_KEY, stateText);
   } catch {
-    // The backup stays when only the state is too large: the data set itself is kept on the device.
     throw new Error(UNSTORABLE_SNAPSHOT);
   }
+  try {
+    target.setItem(STATE_KEY, stateText);
+  } catch {
+    // Only the state is too large: the data set stays on the device, marked for the later try the
+    // settings offer once the start-up has gone on in the demo world.
+    markBackupWaiting(target);
+    throw new Error(UNSTORABLE_SNAPSHOT);
+  }
+  // An earlier start may have left the data set waiting; it is taken over now.
+  clearBackupWaiting(target);
   return 'imported';
 }

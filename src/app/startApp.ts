@@ -1,5 +1,6 @@
 // The program's entry: the one-time import on the native host, then the store and the shell.
 import { createAppStore } from '../store/appStore';
+import type { AndroidConverter } from '../store/androidBackup';
 import { renderApp } from './renderApp';
 import { servedByNativeHost } from './nativeHostPage';
 import { loadOnboarding } from './shell/deferredPieces';
@@ -17,6 +18,14 @@ async function importOnNativeHost(): Promise<void> {
   await importAndroidSnapshot();
 }
 
+/**
+ * The converter for a data set kept for a later try: the settings run it on demand, so it is
+ * fetched only then, in a chunk of its own like the import.
+ */
+async function loadAndroidConverter(): Promise<AndroidConverter> {
+  return (await import('./snapshot/convert')).convertAndroidSnapshot;
+}
+
 function tooLargeToStore(error: unknown): boolean {
   return error instanceof Error && error.message === UNSTORABLE_SNAPSHOT;
 }
@@ -26,7 +35,7 @@ function tooLargeToStore(error: unknown): boolean {
  * has arrived: a loading line drawn for a moment would hold the screen back longer than the wait.
  */
 async function showStoredState(pathname: string, screenArrived: Promise<unknown>): Promise<void> {
-  const store = createAppStore();
+  const store = createAppStore({ androidConverter: loadAndroidConverter });
   preloadHeroCover(store, pathname);
   await (store.profile.onboarded ? screenArrived : loadOnboarding());
   renderApp(store);
@@ -38,7 +47,8 @@ async function showStoredState(pathname: string, screenArrived: Promise<unknown>
  * The screen of the address starts downloading first, beside the import and the store's creation.
  * A data set too large for the storage fails alike on every start, so its failure screen may also
  * go on to the demo world. The store writes that world back at once, which ends the import's turn;
- * the data set stays under the backup key, and the host keeps its own copy.
+ * the data set stays under the backup key for a later try from the settings, and the host keeps
+ * its own copy.
  */
 export async function startApp(): Promise<void> {
   const pathname = globalThis.location?.pathname ?? '/';

@@ -19,6 +19,7 @@ import { planActions } from './planActions';
 import { communityActions } from './communityActions';
 import { postActions } from './postActions';
 import { profileActions } from './profileActions';
+import { androidBackupActions, type AndroidConverterLoader } from './androidBackupActions';
 
 export type { AppStore } from './appStoreTypes';
 
@@ -30,6 +31,8 @@ export interface AppStoreOptions {
   storage?: StorageLike;
   /** How writes take turns with the other tabs; the browser's Web Locks unless told. */
   lock?: CrossTabLock;
+  /** Fetches the Android data set's converter, for a data set kept for a later try. */
+  androidConverter?: AndroidConverterLoader;
 }
 
 /** The frame shared by every operation: current state, commit, refusal, Toasts, write-back. */
@@ -101,6 +104,24 @@ export function createStoreFrame(options: AppStoreOptions = {}) {
     save();
   }
 
+  /** Writes the state first and shows it only then: a state the storage refuses never replaces the shown one. */
+  function replaceWhole(next: PersistedState, message: string | undefined): boolean {
+    if (disposed || !storage) return false;
+    const text = JSON.stringify(next);
+    try {
+      storage.setItem(STATE_KEY, text);
+    } catch {
+      return false;
+    }
+    current = next;
+    storedText = text;
+    unsaved = [];
+    storedTextHeld = false;
+    notify();
+    if (message !== undefined) toasts.raise(message);
+    return true;
+  }
+
   /** Several commits made before the lock is granted are written once, with the last state. */
   function scheduleWrite(): void {
     if (writeRequested) return;
@@ -127,6 +148,9 @@ export function createStoreFrame(options: AppStoreOptions = {}) {
       scheduleWrite();
       notify();
       if (message !== undefined) toasts.raise(message);
+    },
+    replaceStored(next: PersistedState, message?: string): Promise<boolean> {
+      return new Promise((resolve) => lock(() => resolve(replaceWhole(next, message))));
     },
     refuse,
     toast(text: string, toastOptions?: ToastOptions) {
@@ -242,6 +266,7 @@ export function createAppStore(options: AppStoreOptions = {}): AppStore {
     personaActions(ctx),
     dataFileActions(ctx),
     calendarActions(ctx),
+    androidBackupActions(ctx, options.androidConverter),
   );
 }
 

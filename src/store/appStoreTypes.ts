@@ -1,6 +1,7 @@
 // The AppStore's declared face: every value and operation screens may reach, by domain. Each
 // group of operations is checked against its part, so an operation added to a group without a
 // line here, or a line here without its operation, does not compile.
+import type { AndroidRetryResult } from './androidBackupActions';
 import type { CommunityInput, MemberAction } from './communityActions';
 import type { EventInput, JoinResult, Spots } from './eventActions';
 import type { NotificationDraft } from './notificationActions';
@@ -160,6 +161,15 @@ export interface DataFileOperations {
   importData(text: string): boolean;
 }
 
+export interface AndroidBackupOperations {
+  /** Whether an Android data set that did not fit at the first start waits for a later try. */
+  androidBackupWaiting(): boolean;
+  /** Converts the waiting data set and puts its world in place of the current one, if it can be stored. */
+  retryAndroidBackup(): Promise<AndroidRetryResult>;
+  /** Lets go of the waiting data set; the current world stays. */
+  dropAndroidBackup(): void;
+}
+
 export interface CalendarOperations {
   /** Hands out a visible meetup's calendar file: to the native host when there is one, else as a download. */
   downloadCalendarFile(eventId: string): Promise<boolean>;
@@ -180,4 +190,5 @@ export interface AppStore
     ReportOperations,
     PersonaOperations,
     DataFileOperations,
-    CalendarOperations {}
+    CalendarOperations,
+    AndroidBackupOperations {}

@@ -33,5 +33,7 @@ export type { EventInput, Spots, JoinResult } from './eventActions';
 export type { PlanInput, PlanJoinResult } from './planActions';
 export type { CommunityInput, MemberAction } from './communityActions';
 export type { FriendStatus } from './socialActions';
+export type { AndroidRetryResult, AndroidConverterLoader } from './androidBackupActions';
+export { BACKUP_WAITING_KEY, type AndroidConverter } from './androidBackup';
 export { exportText, parseDataFile, DATA_FILE_NAME, DATA_FILE_MAX_BYTES } from './dataFile';
 export { hasNativeHost, postToNative, shareText, shareContent, type ShareOutcome } from './nativeHost';

@@ -10,6 +10,11 @@ export interface StoreContext {
   /** Replaces the state whole with the change applied to the current state; raises the message. */
   commit(change: Change | PersistedState, message?: string): void;
   /**
+   * Replaces the state whole, on purpose, only once the storage has taken it (in turn with the
+   * other tabs); resolves false, with nothing changed, when the storage will not hold it.
+   */
+  replaceStored(next: PersistedState, message?: string): Promise<boolean>;
+  /**
    * The one way an operation says no: raises the message and gives the refusal's result, false
    * unless the operation answers with something else; the state stays as it is.
    */

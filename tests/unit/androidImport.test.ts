@@ -8,7 +8,7 @@ import type { PersistedState } from '../../src/store/types';
 import { switchIdentity } from '../../src/store/switchIdentity';
 import { threadsView, unreadCount } from '../../src/store/views';
 import { crowdedSnapshot, heavySnapshot } from '../fixtures/largeSnapshots';
-import { memoryStorage } from './helpers/memoryStorage';
+import { memoryStorage, quotaStorage } from './helpers/memoryStorage';
 import { mulberry32 } from './helpers/random';
 
 const FIXTURE_TEXT = readFileSync(new URL('../fixtures/native-snapshot.json', import.meta.url), 'utf8');
@@ -719,19 +719,6 @@ function hostEnv(overrides: Partial<ImportEnvironment> = {}): ImportEnvironment 
     now: NOW,
     ...overrides,
   } as ImportEnvironment & { storage: ReturnType<typeof memoryStorage> };
-}
-
-/** A storage that holds at most `limit` characters of keys and texts together, as a browser's does. */
-function quotaStorage(limit: number) {
-  const storage = memoryStorage();
-  const store = storage.setItem;
-  storage.setItem = (key, value) => {
-    let used = key.length + value.length;
-    for (const [other, text] of storage.data) if (other !== key) used += other.length + text.length;
-    if (used > limit) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-    store(key, value);
-  };
-  return storage;
 }
 
 async function rejectionOf(promise: Promise<unknown>): Promise<string | undefined> {

@@ -81,6 +81,8 @@ describe('startApp', () => {
     expect(store.state.profile.name).toBe('Вера Соколова');
     expect(store.state.catalog?.people.map((p) => p.id)).toEqual(['native-me', 'u3', 'u4']);
     expect(window.localStorage.getItem(BACKUP_KEY)).toBe(JSON.stringify(JSON.parse(FIXTURE_TEXT)));
+    // Taken over: nothing waits for a later try.
+    expect(window.localStorage.getItem('ormi.native.backup.waiting')).toBeNull();
     store.dispose();
   });
 
@@ -132,6 +134,20 @@ describe('startApp', () => {
     expect(root.childElementCount).toBe(0);
     expect(JSON.parse(window.localStorage.getItem(STATE_KEY)!).profile.name).toBe('');
     expect(window.localStorage.getItem(BACKUP_KEY)).toBe(JSON.stringify(JSON.parse(FIXTURE_TEXT)));
+    // Marked as waiting, so the settings offer to move it later.
+    expect(store.androidBackupWaiting()).toBe(true);
+    store.dispose();
+  });
+
+  it('gives the store the converter, so a data set kept for a later try can be moved from the settings', async () => {
+    window.localStorage.setItem(STATE_KEY, JSON.stringify(named(defaultState())));
+    window.localStorage.setItem(BACKUP_KEY, JSON.stringify(JSON.parse(FIXTURE_TEXT)));
+    window.localStorage.setItem('ormi.native.backup.waiting', '1');
+    await startApp();
+    const store = renderApp.mock.calls[0][0];
+    expect(store.androidBackupWaiting()).toBe(true);
+    expect(await store.retryAndroidBackup()).toBe('moved');
+    expect(store.state.profile.name).toBe('Вера Соколова');
     store.dispose();
   });
 

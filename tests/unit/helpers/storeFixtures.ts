@@ -1,7 +1,7 @@
 // Stores over an in-memory storage, and the small questions tests ask them. Every store made here
 // is kept until disposeStores(), which a file calls after each test.
 import { expect } from 'vitest';
-import { createAppStore, type AppStore } from '../../../src/store/appStore';
+import { createAppStore, type AppStore, type AppStoreOptions } from '../../../src/store/appStore';
 import { defaultState, STATE_KEY } from '../../../src/store/state';
 import { accountSnapshot } from '../../../src/store/views';
 import type { AccountSnapshot, Notification, PersistedState, Preferences, StorageLike } from '../../../src/store/types';
@@ -9,9 +9,9 @@ import { memoryStorage } from './memoryStorage';
 
 const open: AppStore[] = [];
 
-/** A store over the given storage. */
-export function storeOn(storage: StorageLike): AppStore {
-  const store = createAppStore({ storage });
+/** A store over the given storage, with any other options of the store. */
+export function storeOn(storage: StorageLike, options: Omit<AppStoreOptions, 'storage'> = {}): AppStore {
+  const store = createAppStore({ ...options, storage });
   open.push(store);
   return store;
 }
