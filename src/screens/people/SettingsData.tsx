@@ -1,12 +1,13 @@
 // The data on the device: export, import from a picked file, demo reset and deletion, each of the
-// last three behind its confirmation.
-import { useRef, useState, type ChangeEvent } from 'react';
+// last three behind its confirmation; and, below them, Android data still waiting to be moved.
+import { useCallback, useRef, useState, type ChangeEvent } from 'react';
 import { Download, RotateCcw, Trash2, Upload } from 'lucide-react';
 import { useNavigate } from 'react-router';
 import { DATA_FILE_MAX_BYTES } from '../../store';
 import { paths } from '../../store/paths';
 import { ConfirmDialog } from '../../ui/components';
 import { useStore } from '../../ui/useStore';
+import { SettingsAndroidBackup } from './SettingsAndroidBackup';
 
 type Pending = 'reset' | 'delete' | 'import';
 
@@ -26,6 +27,8 @@ export function SettingsData() {
   const store = useStore();
   const navigate = useNavigate();
   const pickerRef = useRef<HTMLInputElement>(null);
+  const headingRef = useRef<HTMLHeadingElement>(null);
+  const focusHeading = useCallback(() => headingRef.current?.focus(), []);
   const [pending, setPending] = useState<Pending>();
   const [importText, setImportText] = useState('');
 
@@ -62,7 +65,9 @@ export function SettingsData() {
 
   return (
     <section className="set-card" aria-labelledby="set-data">
-      <h2 id="set-data">Данные на устройстве</h2>
+      <h2 id="set-data" ref={headingRef} tabIndex={-1}>
+        Данные на устройстве
+      </h2>
       <p className="set-line">
         Профили, встречи и переписки пока хранятся локально. Экспорт позволяет перенести их между вебом и Android.
       </p>
@@ -93,6 +98,8 @@ export function SettingsData() {
           Удалить локальные данные
         </button>
       </div>
+      {/* The Android block goes away once settled; the panel's heading keeps the focus in place. */}
+      <SettingsAndroidBackup onSettled={focusHeading} />
       {pending && <ConfirmDialog {...CONFIRMATIONS[pending]} onClose={() => setPending(undefined)} onConfirm={confirm} />}
     </section>
   );
