@@ -1,14 +1,16 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { STATE_KEY, storedItem, writtenState } from './helpers/app';
+import { demoButton, skipOnboarding, STATE_KEY, storedItem, writtenState } from './helpers/app';
 import { axeCheck, BASE_URL, newAppPage, useBrowser, type AppPage } from './helpers/browser';
 import { crowdedSnapshot, heavySnapshot } from '../fixtures/largeSnapshots';
 import { Onboarding } from './pages/onboarding';
+import { SettingsPage } from './pages/settingsPage';
 
 const ASSET_ORIGIN = 'http://appassets.androidplatform.net';
 const SNAPSHOT_PATH = '/native-snapshot.json';
 const BACKUP_KEY = 'ormi.native.backup';
+const WAITING_KEY = 'ormi.native.backup.waiting';
 const FAILURE_TEXT = 'Не удалось перенести сохранённые данные. Исходные данные Android сохранены.';
 const FIXTURE_TEXT = readFileSync(new URL('../fixtures/native-snapshot.json', import.meta.url), 'utf8');
 const BROKEN_TEXT = FIXTURE_TEXT.replace('"version": 2', '"version": 1');
@@ -164,6 +166,86 @@ describe('Android data set import', () => {
       await page.goto(`${BASE_URL}/`, { waitUntil: 'load' });
       expect(await storedProfileName(page)).toBe('');
       expect(snapshotFetches()).toBe(0);
+      expect(pageErrors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('An Android data set kept for a later try', () => {
+  it('moves from the settings in place of the demo world once confirmed, and stays moved', async () => {
+    const { context, page, pageErrors } = await newAppPage(browser());
+    const backup = JSON.stringify(JSON.parse(FIXTURE_TEXT));
+    try {
+      await skipOnboarding(page);
+      // As a start leaves it when the state did not fit: the demo world stored, the data set waiting.
+      await page.evaluate(
+        ([backupKey, waitingKey, text]) => {
+          window.localStorage.setItem(backupKey, text);
+          window.localStorage.setItem(waitingKey, '1');
+        },
+        [BACKUP_KEY, WAITING_KEY, backup],
+      );
+      const settings = new SettingsPage(page);
+      await settings.open();
+      await settings.androidBlock.waitFor();
+      expect(await axeCheck(page)).toEqual([]);
+
+      await settings.button('Повторить перенос').click();
+      await settings.confirm.getByText('Демо-мир и все изменения в нём заменятся данными Android.', { exact: false }).waitFor();
+      await settings.confirmWith('Перенести');
+      await settings.toast('Данные Android перенесены').waitFor();
+      expect(await settings.androidBlock.count()).toBe(0);
+      // The data set's people are the personas now.
+      await settings.persona('Марк Тихонов, 31').waitFor();
+      expect(await storedProfileName(page)).toBe('Вера Соколова');
+
+      await page.reload({ waitUntil: 'load' });
+      await settings.heading.waitFor();
+      await settings.persona('Лиза Орлова, 22').waitFor();
+      expect(await settings.androidBlock.count()).toBe(0);
+      expect(await storedItem(page, WAITING_KEY)).toBeNull();
+      expect(await storedItem(page, BACKUP_KEY)).toBe(backup);
+      expect(pageErrors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('after a start that did not fit, a failed move keeps the demo world, and the copy can be dropped', async () => {
+    const heavyText = JSON.stringify(heavySnapshot());
+    const { context, page, pageErrors } = await nativeHostPage(() => heavyText);
+    try {
+      await page.goto(`${ASSET_ORIGIN}/`, { waitUntil: 'load' });
+      await page.getByRole('button', { name: 'Продолжить в демо-мире' }).click();
+      await demoButton(page).click();
+      await page.locator('#main').waitFor();
+      await page.goto(`${ASSET_ORIGIN}/settings`, { waitUntil: 'load' });
+      const settings = new SettingsPage(page);
+      await settings.androidBlock.waitFor();
+
+      await settings.button('Повторить перенос').click();
+      await settings.confirmWith('Перенести');
+      const failure = settings.androidBlock.getByRole('alert');
+      await failure.waitFor();
+      expect(await failure.textContent()).toBe(
+        `${FAILURE_TEXT} Данные Android не поместились в память устройства. Демо-мир остался без изменений.`,
+      );
+      expect(await storedProfileName(page)).toBe('Алекс');
+      expect(await storedItem(page, BACKUP_KEY)).toBe(heavyText);
+      expect(await axeCheck(page)).toEqual([]);
+
+      await settings.button('Удалить копию').click();
+      await settings.confirmWith('Удалить');
+      await settings.toast('Копия данных Android удалена').waitFor();
+      expect(await settings.androidBlock.count()).toBe(0);
+      expect(await storedItem(page, BACKUP_KEY)).toBeNull();
+
+      await page.reload({ waitUntil: 'load' });
+      await settings.heading.waitFor();
+      expect(await settings.androidBlock.count()).toBe(0);
+      expect(await storedProfileName(page)).toBe('Алекс');
       expect(pageErrors).toEqual([]);
     } finally {
       await context.close();

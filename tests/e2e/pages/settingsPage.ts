@@ -1,5 +1,6 @@
 // The settings page at "/settings": the preference switches, the blocked people, the data panel
-// with its hidden file picker, the test personas, the reports queue and the new test person form.
+// with its hidden file picker and the block of Android data still to be moved, the test personas,
+// the reports queue and the new test person form.
 import type { Locator, Page } from 'playwright-core';
 import { url } from '../helpers/browser';
 
@@ -9,6 +10,8 @@ export class SettingsPage {
   readonly personas: Locator;
   readonly reports: Locator;
   readonly blocked: Locator;
+  /** Shown while Android data that did not fit at the first start waits to be moved. */
+  readonly androidBlock: Locator;
   readonly confirm: Locator;
   readonly toasts: Locator;
 
@@ -18,6 +21,7 @@ export class SettingsPage {
     this.personas = page.getByRole('region', { name: 'Тестовые участники' });
     this.reports = page.getByRole('region', { name: /^Жалобы · \d+$/ });
     this.blocked = page.getByRole('region', { name: 'Заблокированные участники' });
+    this.androidBlock = page.getByRole('group', { name: 'Данные Android ещё не перенесены' });
     this.confirm = page.getByRole('dialog');
     this.toasts = page.getByRole('status').locator('.toast');
   }
@@ -33,6 +37,11 @@ export class SettingsPage {
 
   button(name: string): Locator {
     return this.page.getByRole('button', { name, exact: true });
+  }
+
+  /** Presses the button `name` of the open confirmation. */
+  async confirmWith(name: string): Promise<void> {
+    await this.confirm.getByRole('button', { name, exact: true }).click();
   }
 
   toast(text: string): Locator {
