@@ -7,6 +7,7 @@ import { loadOnboarding } from './shell/deferredPieces';
 import { preloadScreen } from './shell/routes';
 import { preloadHeroCover } from '../screens/discovery/heroCover';
 import { UNSTORABLE_SNAPSHOT } from './snapshot/unstorable';
+import { browserTurn } from '../map/browserTurn';
 
 /**
  * The import and its converter live in a chunk of their own: only a page inside the native host
@@ -33,11 +34,15 @@ function tooLargeToStore(error: unknown): boolean {
 /**
  * The store created from the stored state, and drawn. The app is drawn once what it shows first
  * has arrived: a loading line drawn for a moment would hold the screen back longer than the wait.
+ * Running the program's code, reading the stored state and the first drawing each take a turn of
+ * their own, so a slow phone never meets them as one long task.
  */
 async function showStoredState(pathname: string, screenArrived: Promise<unknown>): Promise<void> {
+  await browserTurn();
   const store = createAppStore({ androidConverter: loadAndroidConverter });
   preloadHeroCover(store, pathname);
   await (store.profile.onboarded ? screenArrived : loadOnboarding());
+  await browserTurn();
   renderApp(store);
 }
 

@@ -125,8 +125,8 @@ describe('startApp', () => {
     expect(document.activeElement).toBe(buttons[0]);
 
     buttons[1].click();
-    await settle();
-    expect(renderApp).toHaveBeenCalledTimes(1);
+    // The demo world is read and drawn in turns of the browser of their own.
+    await vi.waitFor(() => expect(renderApp).toHaveBeenCalledTimes(1));
     const store = renderApp.mock.calls[0][0];
     expect(store.state.profile.name).toBe('');
     expect(store.state.catalog).toBeUndefined();
