@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ChevronLeft, ChevronRight } from 'lucide-react';
 import { useMediaQuery } from '../useMediaQuery';
 import '../components.css';
@@ -45,8 +45,13 @@ export function ScrollStrip({ className, children }: ScrollStripProps) {
     setEdges((current) => (current.start === next.start && current.end === next.end ? current : next));
   }, []);
 
-  // The items are the caller's: whenever they change, the row may have grown or shrunk.
-  useLayoutEffect(measure);
+  // The items are the caller's: whenever they change, the row may have grown or shrunk. The row is
+  // read in the next frame, where the page is laid out anyway; read at once, it would force a
+  // layout of the whole new page inside the drawing that made it.
+  useEffect(() => {
+    const frame = requestAnimationFrame(measure);
+    return () => cancelAnimationFrame(frame);
+  });
 
   useEffect(() => {
     const row = rowRef.current;
