@@ -2,6 +2,7 @@
 import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 import type { FeedFilter } from '../../store';
 import { useNow } from '../../ui/useNow';
+import { DrawnLater } from '../../ui/components/DrawnLater';
 import { useStore } from '../../ui/useStore';
 import { indexPeople, NowStrip, PlanDialog } from '../events/cards';
 import { FeedCommunities } from './FeedCommunities';
@@ -31,8 +32,8 @@ export function HomeFeed() {
   const listedChip = useDeferredValue(chip);
   const listedSearch = useDeferredValue(search);
   // What a phone shows first (the greeting, the next meetup, what is on now) is drawn first; the
-  // filters and the lists below them, and the side column, which pushes nothing aside, follow in
-  // the next redraw, so neither draw holds a slow phone for long.
+  // filters and the meetups below follow in the next redraw, then the plans and the side column
+  // (which pushes nothing aside), then the clubs and people, so no draw holds a slow phone for long.
   const restShown = useDeferredValue(true, false);
 
   // The sections below are memoised by their props, so everything handed down keeps its identity
@@ -76,13 +77,21 @@ export function HomeFeed() {
             <FeedFilters chip={chip} search={search} onChip={setChip} onSearch={setSearch} />
             {hintVisible && <FeedHint onClose={closeHint} />}
             <FeedMeetups chip={listedChip} search={listedSearch} meetups={meetups} peopleById={peopleById} onGoing={onGoing} onReset={resetFilters} />
-            <FeedPlans onCreate={openPlan} />
-            <FeedCommunities lists={clubs} />
-            <FeedPeople people={suggestions} />
+            <DrawnLater>
+              <FeedPlans onCreate={openPlan} />
+              <DrawnLater>
+                <FeedCommunities lists={clubs} />
+                <FeedPeople people={suggestions} />
+              </DrawnLater>
+            </DrawnLater>
           </>
         )}
       </div>
-      {restShown && <FeedSide lead={meetups.lead} people={suggestions} communities={clubs.shown} />}
+      {restShown && (
+        <DrawnLater>
+          <FeedSide lead={meetups.lead} people={suggestions} communities={clubs.shown} />
+        </DrawnLater>
+      )}
       {planOpen && <PlanDialog onClose={() => setPlanOpen(false)} />}
     </div>
   );
