@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import '../components.css';
+import '../brand.css';
 
 export interface BrandMarkProps {
   /** Only the glyph, without the word. */
