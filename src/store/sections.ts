@@ -3,17 +3,18 @@
 // field one of these; validation runs their checks in a fixed order and then their repairs.
 import { isRecord, layOver } from './lists';
 import {
-  RECORD_TESTS,
-  fittedPerson,
   fittedPreferences,
   fittedProfile,
   isFlag,
   isList,
   isNumber,
   namesSomebody,
+  passesRecordTest,
   storedMessageChange,
   storedNotification,
   storedPostChange,
+  storedRecord,
+  storedRecords,
   storedReport,
   textsOf,
   type Fields,
@@ -82,7 +83,8 @@ export interface Section<T> {
   readonly records?: readonly RecordPlace[];
   /**
    * A value that passed the checks made honest: entries of the wrong shape dropped, fields of the
-   * wrong type set to their default. A value that is not even of the outline becomes `fallback`.
+   * wrong type set to their default (inside the records that took a record test too). A value that
+   * is not even of the outline becomes `fallback`.
    */
   repair(value: unknown, fallback: T, context: RepairContext): T;
 }
@@ -166,12 +168,12 @@ export function ids(): Section<readonly string[]> {
   return { outline: 'list', repair: (value, fallback) => (isList(value) ? textsOf(value) : fallback) };
 }
 
-/** A list of records that each take the record test of their kind. */
+/** A list of records that each take the record test of their kind, then are made honest. */
 export function records<K extends RecordKind>(kind: K): Section<readonly RecordOfKind[K][]> {
   return {
     outline: 'list',
     records: [{ kind, lists: (value) => [value] }],
-    repair: (value, fallback) => (isList(value) ? (value as RecordOfKind[K][]) : fallback),
+    repair: (value, fallback) => (isList(value) ? storedRecords(kind, value) : fallback),
   };
 }
 
@@ -189,12 +191,13 @@ export function reports(): Section<readonly Report[]> {
   return keptList(storedReport);
 }
 
-/** Whole records under their ids, each taking the record test of its kind. */
+/** Whole records under their ids, each taking the record test of its kind, then made honest. */
 export function recordMap<K extends RecordKind>(kind: K): Section<Map<RecordOfKind[K]>> {
   return {
     outline: 'changes',
     records: [{ kind, lists: (value) => [safeValues(value)] }],
-    repair: (value, fallback) => (isRecord(value) ? (layOver({}, value) as Map<RecordOfKind[K]>) : fallback),
+    repair: (value, fallback) =>
+      isRecord(value) ? keptEntries(value, (record) => storedRecord(kind, record)) : fallback,
   };
 }
 
@@ -203,7 +206,8 @@ export function listMap<K extends RecordKind>(kind: K, notAList: string): Sectio
   return {
     outline: 'additions',
     records: [{ kind, lists: safeValues, notAList }],
-    repair: (value, fallback) => (isRecord(value) ? (layOver({}, value) as Map<readonly RecordOfKind[K][]>) : fallback),
+    repair: (value, fallback) =>
+      isRecord(value) ? keptEntries(value, (list) => (isList(list) ? storedRecords(kind, list) : undefined)) : fallback,
   };
 }
 
@@ -253,21 +257,20 @@ export function hasCatalogLists(value: unknown): value is Fields {
   return isRecord(value) && CATALOG_LISTS.every((list) => isList(value[list]));
 }
 
-/** A catalog of the state's own: five lists of records, each taking its record test. */
+/** A catalog of the state's own: five lists of records, each taking its record test, then made honest. */
 export function catalog(): Section<Catalog | undefined> {
   return {
     outline: 'catalog',
     records: CATALOG_LISTS.map((list) => ({ kind: CATALOG_KINDS[list], lists: (value) => [(value as Fields)[list]] })),
     repair(value) {
       if (!hasCatalogLists(value)) return undefined;
-      const people = (value.people as Fields[]).map(fittedPerson);
-      return { ...layOver<Fields>({}, value), people } as unknown as Catalog;
+      const lists = CATALOG_LISTS.map((list) => [list, storedRecords(CATALOG_KINDS[list], value[list] as unknown[])]);
+      return { ...layOver<Fields>({}, value), ...Object.fromEntries(lists) } as unknown as Catalog;
     },
   };
 }
 
 /** Whether some entry of the list is not a record that passes the place's record test. */
 export function failsRecordTest(place: RecordPlace, list: readonly unknown[]): boolean {
-  const test = RECORD_TESTS[place.kind];
-  return list.some((entry) => !isRecord(entry) || !test(entry));
+  return list.some((entry) => !isRecord(entry) || !passesRecordTest(place.kind, entry));
 }

@@ -3,7 +3,7 @@
 // it is only read, never changed, and keys that could reach a prototype are never assigned through.
 import { isRecord, layOver } from './lists';
 import { migrate } from './migrations';
-import { RECORD_KINDS, isList, namesSomebody, type Fields } from './recordShapes';
+import { RECORD_KINDS, isList, namesSomebody, storedRecords, type Fields } from './recordShapes';
 import { OUTLINES, OUTLINE_CHECKS, failsRecordTest, hasCatalogLists, type RepairContext } from './sections';
 import { seedCatalog } from './seed';
 import { ABSENT, STATE_FIELD_KEYS, fieldRule } from './stateFields';
@@ -67,8 +67,9 @@ function checkRecords(state: Fields): void {
   }
 }
 
+/** The people an account may be made from: the stored catalog's, made honest as its repair makes them. */
 function catalogPeople(catalog: unknown): readonly Person[] {
-  return hasCatalogLists(catalog) ? (catalog.people as Person[]) : seedCatalog().people;
+  return hasCatalogLists(catalog) ? storedRecords('person', catalog.people as unknown[]) : seedCatalog().people;
 }
 
 // The checks keep a fixed order, so that a record with several faults is always refused for the

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { defaultState } from '../../src/store/state';
+import type { PersistedState } from '../../src/store/types';
 import { STATE_FIELDS } from '../../src/store/stateFields';
 import { validateState } from '../../src/store/validate';
 
@@ -25,6 +26,18 @@ const message = { id: 'msg_1', fromId: 'me', text: 'Привет', at: 1 };
 const comment = { id: 'cm_1', authorId: 'me', text: 'Ок', at: 1 };
 const person = { id: 'p1', name: 'Олег', age: 27, interests: [], goals: [] };
 const catalog = { people: [person], events: [event], communities: [community], posts: [post], threads: [thread] };
+
+/** The records above as the load gives them back: each field their types promise, with its default where they lack it. */
+const HONEST: Record<string, object> = {
+  event: { ...event, durationMin: 120, price: 0, description: '', minAge: 16 },
+  community: { ...community, topic: '', description: '', ownerId: '', kind: 'open', minAge: 16, createdAtLabel: '' },
+  post: { ...post, communityId: '', authorId: '', at: 0 },
+  thread: { ...thread, kind: 'direct', refId: '', title: '', createdAt: 0 },
+  plan: { ...plan, hostId: '', durationMin: 120, placeName: '', district: '', x: 50, y: 50 },
+  message,
+  comment,
+  person: { ...person, role: '', bio: '', district: '', communities: [] },
+};
 
 // The sections that must be lists or maps, as the table of fields gives them; the order in which
 // their outlines are checked is pinned below, by the refusals it produces.
@@ -141,27 +154,45 @@ describe('validateState refusals', () => {
   });
 });
 
+type Kind = 'event' | 'community' | 'post' | 'thread' | 'plan' | 'message' | 'comment' | 'person';
+
+/**
+ * Every section that holds records of a kind: how a record is put there, and where the loaded
+ * state has it.
+ */
+const PLACES: Record<Kind, [string, (r: unknown) => object, (s: PersistedState) => unknown][]> = {
+  event: [
+    ['customEvents', (r) => ({ customEvents: [r] }), (s) => s.customEvents[0]],
+    ['eventChanges', (r) => ({ eventChanges: { e1: r } }), (s) => s.eventChanges.e1],
+    ['catalog', (r) => ({ catalog: { ...catalog, events: [r] } }), (s) => s.catalog?.events[0]],
+  ],
+  community: [
+    ['customCommunities', (r) => ({ customCommunities: [r] }), (s) => s.customCommunities[0]],
+    ['communityChanges', (r) => ({ communityChanges: { c1: r } }), (s) => s.communityChanges.c1],
+    ['catalog', (r) => ({ catalog: { ...catalog, communities: [r] } }), (s) => s.catalog?.communities[0]],
+  ],
+  post: [
+    ['userPosts', (r) => ({ userPosts: [r] }), (s) => s.userPosts[0]],
+    ['catalog', (r) => ({ catalog: { ...catalog, posts: [r] } }), (s) => s.catalog?.posts[0]],
+  ],
+  thread: [
+    ['customThreads', (r) => ({ customThreads: [r] }), (s) => s.customThreads[0]],
+    ['catalog', (r) => ({ catalog: { ...catalog, threads: [r] } }), (s) => s.catalog?.threads[0]],
+  ],
+  plan: [['customPlans', (r) => ({ customPlans: [r] }), (s) => s.customPlans[0]]],
+  message: [['extraMessages', (r) => ({ extraMessages: { t1: [message, r] } }), (s) => s.extraMessages.t1[1]]],
+  comment: [['comments', (r) => ({ comments: { post1: [r] } }), (s) => s.comments.post1[0]]],
+  person: [['catalog', (r) => ({ catalog: { ...catalog, people: [person, r] } }), (s) => s.catalog?.people[1]]],
+};
+
+const GOOD: Record<Kind, object> = { event, community, post, thread, plan, message, comment, person };
+
 describe('record tests', () => {
   // Each broken record is placed in every section that applies its test.
-  const places: Record<string, ((r: unknown) => object)[]> = {
-    event: [
-      (r) => ({ customEvents: [r] }),
-      (r) => ({ eventChanges: { e1: r } }),
-      (r) => ({ catalog: { ...catalog, events: [r] } }),
-    ],
-    community: [
-      (r) => ({ customCommunities: [r] }),
-      (r) => ({ communityChanges: { c1: r } }),
-      (r) => ({ catalog: { ...catalog, communities: [r] } }),
-    ],
-    post: [(r) => ({ userPosts: [r] }), (r) => ({ catalog: { ...catalog, posts: [r] } })],
-    thread: [(r) => ({ customThreads: [r] }), (r) => ({ catalog: { ...catalog, threads: [r] } })],
-    plan: [(r) => ({ customPlans: [r] })],
-    message: [(r) => ({ extraMessages: { t1: [message, r] } })],
-    comment: [(r) => ({ comments: { post1: [r] } })],
-    person: [(r) => ({ catalog: { ...catalog, people: [person, r] } })],
-  };
-  const good: Record<string, object> = { event, community, post, thread, plan, message, comment, person };
+  const places: Record<string, ((r: unknown) => object)[]> = Object.fromEntries(
+    Object.entries(PLACES).map(([kind, list]) => [kind, list.map(([, put]) => put)]),
+  );
+  const good: Record<string, object> = GOOD;
 
   const broken: [string, string, unknown][] = [
     ['event', 'category', 'party'],
@@ -224,7 +255,7 @@ describe('record tests', () => {
     },
   );
 
-  it('accepts well-formed records everywhere and keeps them', () => {
+  it('accepts records that pass their tests everywhere, each given the fields its type promises', () => {
     const value = {
       ...base,
       customEvents: [event],
@@ -239,10 +270,22 @@ describe('record tests', () => {
       catalog,
     };
     const state = validateState(value);
-    expect(state.customEvents).toEqual([event]);
-    expect(state.eventChanges).toEqual({ e1: event });
+    expect(state.customEvents).toEqual([HONEST.event]);
+    expect(state.eventChanges).toEqual({ e1: HONEST.event });
+    expect(state.customCommunities).toEqual([HONEST.community]);
+    expect(state.communityChanges).toEqual({ c1: HONEST.community });
+    expect(state.userPosts).toEqual([HONEST.post]);
+    expect(state.customThreads).toEqual([HONEST.thread]);
+    expect(state.customPlans).toEqual([HONEST.plan]);
     expect(state.extraMessages).toEqual({ t1: [message] });
-    expect(state.catalog).toEqual(catalog);
+    expect(state.comments).toEqual({ post1: [comment] });
+    expect(state.catalog).toEqual({
+      people: [HONEST.person],
+      events: [HONEST.event],
+      communities: [HONEST.community],
+      posts: [HONEST.post],
+      threads: [HONEST.thread],
+    });
   });
 
   it('repairs notifications, reports, accounts, read marks, changes and id lists instead of refusing them', () => {
@@ -281,6 +324,115 @@ describe('record tests', () => {
       readThreads: {},
       notifications: [],
     });
+  });
+});
+
+describe('records that pass their tests, made honest', () => {
+  const LEFT_OUT = Symbol('left out');
+
+  // A field of the wrong type: an optional one is left out, a promised one takes its default, a
+  // list keeps only what it may hold.
+  const repairs: [Kind, string, unknown, unknown][] = [
+    ['event', 'durationMin', 'два часа', 120],
+    ['event', 'price', null, 0],
+    ['event', 'description', ['Знакомимся'], ''],
+    ['event', 'minAge', '18', 16],
+    ['event', 'attendeeIds', ['me', 5, null, 'p2'], ['me', 'p2']],
+    ['event', 'take', [{ item: 'зонт' }], []],
+    ['event', 'requestIds', 'p1', LEFT_OUT],
+    ['event', 'approval', 'maybe', LEFT_OUT],
+    ['event', 'communityId', 7, LEFT_OUT],
+    ['event', 'photo', { src: '/covers/run.jpg' }, LEFT_OUT],
+    ['event', 'cancelled', 'да', LEFT_OUT],
+    ['event', 'place', { name: 'Кафе', district: 3, x: '10', latitude: 'север' }, { name: 'Кафе', district: '', x: 50, y: 50 }],
+    ['event', 'place', { name: 'Кафе', longitude: 37.6, latitude: 55.7 }, { name: 'Кафе', district: '', x: 50, y: 50, longitude: 37.6, latitude: 55.7 }],
+    ['community', 'kind', 'secret', 'open'],
+    ['community', 'ownerId', 7, ''],
+    ['community', 'topic', null, ''],
+    ['community', 'minAge', [18], 16],
+    ['community', 'createdAtLabel', {}, ''],
+    ['community', 'bannedIds', ['p1', {}], ['p1']],
+    ['community', 'moderatorIds', 'p1', LEFT_OUT],
+    ['community', 'archived', 1, LEFT_OUT],
+    ['post', 'at', 'вчера', 0],
+    ['post', 'authorId', null, ''],
+    ['post', 'likes', ['me', 1], ['me']],
+    ['post', 'comments', [comment, null, { text: 'Без времени' }, 'Ок', { ...comment, authorId: 4 }], [comment, { ...comment, authorId: '' }]],
+    ['post', 'moderation', 'hidden', LEFT_OUT],
+    ['post', 'pinned', 'да', LEFT_OUT],
+    ['thread', 'kind', 'group', 'direct'],
+    ['thread', 'title', 5, ''],
+    ['thread', 'createdAt', '1', 0],
+    ['thread', 'messages', [{ text: 'Привет', at: 1, fromId: 5, edited: 'да' }], [{ text: 'Привет', at: 1, id: '', fromId: '' }]],
+    ['thread', 'participantIds', 'me', LEFT_OUT],
+    ['thread', 'peerId', null, LEFT_OUT],
+    ['plan', 'x', '10', 50],
+    ['plan', 'hostId', null, ''],
+    ['plan', 'durationMin', Infinity, 120],
+    ['plan', 'memberIds', ['me', null], ['me']],
+    ['plan', 'note', 5, LEFT_OUT],
+    ['message', 'id', 5, ''],
+    ['message', 'edited', 'да', LEFT_OUT],
+    ['comment', 'authorId', null, ''],
+    ['comment', 'id', [], ''],
+    ['person', 'role', 5, ''],
+    ['person', 'bio', null, ''],
+    ['person', 'district', {}, ''],
+    ['person', 'communities', 'c1', []],
+    ['person', 'interests', ['Кофе', 3], ['Кофе']],
+    ['person', 'verified', 'да', LEFT_OUT],
+    ['person', 'publicProfile', null, LEFT_OUT],
+  ];
+
+  const cases = repairs.flatMap(([kind, field, bad, repaired]) =>
+    PLACES[kind].map(([where, put, take]) => [kind, field, bad, where, put, take, repaired] as const),
+  );
+
+  it.each(cases)('%s with %s = %j in %s', (kind, field, bad, _where, put, take, repaired) => {
+    const { [field]: _dropped, ...rest } = HONEST[kind] as Record<string, unknown>;
+    const expected = repaired === LEFT_OUT ? rest : { ...rest, [field]: repaired };
+    expect(take(validateState({ ...base, ...put({ ...GOOD[kind], [field]: bad }) }))).toEqual(expected);
+  });
+
+  it('keeps a record’s own field order, the promised fields it lacks after them, and the keys it does not know', () => {
+    const stored = { later: { kept: true }, ...event, place: { x: 1, y: 2, name: 'Кафе' } };
+    const state = validateState({ ...base, customEvents: [stored] });
+    expect(Object.keys(state.customEvents[0])).toEqual([...Object.keys(stored), 'durationMin', 'price', 'description', 'minAge']);
+    expect(Object.keys(state.customEvents[0].place)).toEqual(['x', 'y', 'name', 'district']);
+    expect((state.customEvents[0] as unknown as Record<string, unknown>).later).toEqual({ kept: true });
+  });
+
+  it('keeps a whole record as it was written', () => {
+    const whole = { ...HONEST.event, place: { ...event.place, longitude: 37.6 }, approval: 'request', cancelled: true, photo: '/covers/run.jpg' };
+    const state = validateState({ ...base, customEvents: [whole] });
+    expect(state.customEvents[0]).toEqual(whole);
+    expect(Object.keys(state.customEvents[0])).toEqual(Object.keys(whole));
+  });
+
+  it('makes the changes of a post honest too, though their likes and comments are never laid over it', () => {
+    const state = validateState({
+      ...base,
+      postChanges: { post1: { likes: 'me', comments: [null, comment], pinned: true }, post2: { likes: ['me', 2] } },
+    });
+    expect(state.postChanges).toEqual({ post1: { comments: [comment], pinned: true }, post2: { likes: ['me'] } });
+  });
+
+  it('makes an account without a profile from the catalog person made honest', () => {
+    const state = validateState({
+      ...base,
+      catalog: { ...catalog, people: [{ ...person, bio: 7, communities: 'c1', verified: 'да' }] },
+      accounts: { p1: { saved: ['e1'] } },
+    });
+    expect(state.accounts.p1.profile).toMatchObject({ id: 'me', name: 'Олег', bio: '', district: '', role: '', communities: [] });
+    expect(Object.hasOwn(state.accounts.p1.profile, 'verified')).toBe(false);
+  });
+
+  it('keeps a __proto__ key inside a record harmless', () => {
+    const text = JSON.stringify({ ...base, customEvents: [event] }).replace('"id":"ev_1"', '"__proto__":{"hostId":"p9"},"id":"ev_1"');
+    const [stored] = validateState(JSON.parse(text)).customEvents;
+    expect(Object.getPrototypeOf(stored)).toBe(Object.prototype);
+    expect(Object.hasOwn(stored, '__proto__')).toBe(false);
+    expect(stored.hostId).toBe('me');
   });
 });
 

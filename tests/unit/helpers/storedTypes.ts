@@ -1,7 +1,5 @@
 // The record types of the store written out as checks, for tests that ask whether a loaded state
 // really is what its types say: every place where a value is not of its declared type, by path.
-// Records that a record test guards (meetups, clubs, posts, threads, plans) are only looked at
-// as lists or maps here; their own tests say the rest.
 
 type Check = (value: unknown, path: string, faults: string[]) => void;
 
@@ -18,8 +16,6 @@ const text = when((value) => typeof value === 'string');
 const number = when((value) => typeof value === 'number' && Number.isFinite(value));
 const flag = when((value) => typeof value === 'boolean');
 const oneOf = (...allowed: string[]) => when((value) => typeof value === 'string' && allowed.includes(value));
-const anyList = when(Array.isArray);
-const anyMap = when(isRecord);
 
 const optional =
   (check: Check): Check =>
@@ -118,36 +114,164 @@ const personaPart = {
   likedPosts: texts,
 };
 
-const person = record({ id: text, name: text, age: number, interests: texts, goals: texts });
+const person = record({
+  id: text,
+  name: text,
+  age: number,
+  role: text,
+  bio: text,
+  district: text,
+  interests: texts,
+  goals: texts,
+  communities: texts,
+  verified: optional(flag),
+  online: optional(flag),
+  respondsIn: optional(text),
+  publicProfile: optional(flag),
+  allowRequests: optional(flag),
+  platformModerator: optional(flag),
+  onboarded: optional(flag),
+  joinedAt: optional(number),
+});
+
+const category = oneOf(
+  'auto', 'sport', 'games', 'it', 'music', 'photo', 'cinema', 'board', 'coffee', 'run', 'bike', 'startup',
+);
+
+const place = record({
+  name: text,
+  district: text,
+  x: number,
+  y: number,
+  longitude: optional(number),
+  latitude: optional(number),
+});
+
+const event = record({
+  id: text,
+  title: text,
+  category,
+  hostId: text,
+  communityId: optional(text),
+  startsAt: number,
+  durationMin: number,
+  place,
+  price: number,
+  capacity: number,
+  attendeeIds: texts,
+  requestIds: optional(texts),
+  waitlistIds: optional(texts),
+  checkedInIds: optional(texts),
+  description: text,
+  minAge: number,
+  approval: optional(oneOf('auto', 'request')),
+  take: texts,
+  photo: optional(text),
+  cancelled: optional(flag),
+  custom: optional(flag),
+});
+
+const community = record({
+  id: text,
+  name: text,
+  topic: text,
+  category,
+  description: text,
+  ownerId: text,
+  memberIds: texts,
+  moderatorIds: optional(texts),
+  pendingIds: optional(texts),
+  bannedIds: optional(texts),
+  kind: oneOf('open', 'request'),
+  minAge: number,
+  rules: texts,
+  createdAtLabel: text,
+  photo: optional(text),
+  announcementsOnly: optional(flag),
+  archived: optional(flag),
+});
+
+const comment = record({ id: text, authorId: text, text, at: number });
+
+const postFields = {
+  id: text,
+  communityId: text,
+  authorId: text,
+  text,
+  at: number,
+  likes: texts,
+  comments: listOf(comment),
+  pinned: optional(flag),
+  moderation: optional(oneOf('published', 'pending', 'rejected')),
+  reviewNote: optional(text),
+  removed: optional(flag),
+};
+const post = record(postFields);
+const postChange = record(Object.fromEntries(Object.entries(postFields).map(([field, check]) => [field, optional(check)])));
+
+const message = record({
+  id: text,
+  fromId: text,
+  text,
+  at: number,
+  edited: optional(flag),
+  removed: optional(flag),
+});
+
+const thread = record({
+  id: text,
+  kind: oneOf('direct', 'event', 'club'),
+  refId: text,
+  peerId: optional(text),
+  participantIds: optional(texts),
+  title: text,
+  createdAt: number,
+  messages: listOf(message),
+});
+
+const plan = record({
+  id: text,
+  title: text,
+  category,
+  hostId: text,
+  startsAt: number,
+  durationMin: number,
+  placeName: text,
+  district: text,
+  x: number,
+  y: number,
+  capacity: number,
+  memberIds: texts,
+  note: optional(text),
+  custom: optional(flag),
+});
 
 const state = record({
   ...personaPart,
   version: number,
-  userPosts: anyList,
-  comments: mapOf(anyList),
-  customThreads: anyList,
-  extraMessages: mapOf(anyList),
-  customEvents: anyList,
-  customPlans: anyList,
+  userPosts: listOf(post),
+  comments: mapOf(listOf(comment)),
+  customThreads: listOf(thread),
+  extraMessages: mapOf(listOf(message)),
+  customEvents: listOf(event),
+  customPlans: listOf(plan),
   dismissedHints: texts,
   reports: listOf(report),
-  customCommunities: anyList,
-  communityChanges: mapOf(anyMap),
-  eventChanges: mapOf(anyMap),
-  postChanges: mapOf(
-    record({
-      text: optional(text),
-      pinned: optional(flag),
-      removed: optional(flag),
-      reviewNote: optional(text),
-      moderation: optional(oneOf('published', 'pending', 'rejected')),
-    }),
-  ),
+  customCommunities: listOf(community),
+  communityChanges: mapOf(community),
+  eventChanges: mapOf(event),
+  postChanges: mapOf(postChange),
   messageChanges: mapOf(record({ text, edited: optional(flag), removed: optional(flag) })),
   accounts: mapOf(record(personaPart)),
   useSeedPlans: flag,
   catalog: optional(
-    record({ people: listOf(person), events: anyList, communities: anyList, posts: anyList, threads: anyList }),
+    record({
+      people: listOf(person),
+      events: listOf(event),
+      communities: listOf(community),
+      posts: listOf(post),
+      threads: listOf(thread),
+    }),
   ),
 });
 
