@@ -136,16 +136,14 @@ export type StateField = keyof PersistedState;
 /** The fields whose rows make the given persona decision. */
 type FieldsWith<Rule extends PersonaRule> = { [K in keyof Table]: Table[K]['persona'] extends Rule ? K : never }[keyof Table];
 
-/** The fields of a persona's account. */
-export type AccountField = FieldsWith<'carried' | 'derived'>;
+/** The fields of a persona's account that a switch carries back as the account holds them. */
+export type CarriedField = FieldsWith<'carried'>;
+/** The fields of a persona's account that a switch works out anew. */
+export type DerivedField = FieldsWith<'derived'>;
+/** The fields of a persona's account: AccountSnapshot is made of exactly these. */
+export type AccountField = CarriedField | DerivedField;
 /** The fields a persona switch works out itself rather than taking from an account or a fresh record. */
 export type SwitchedField = FieldsWith<'derived' | 'rebuilt'>;
-
-type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
-// An account holds exactly the fields the table gives to a persona: a row that says otherwise, or
-// an AccountSnapshot field without such a row, stops the build here.
-const accountIsThePersonaPart: Same<AccountField, keyof AccountSnapshot> = true;
-void accountIsThePersonaPart;
 
 /** Every field in the record's order. */
 export const STATE_FIELD_KEYS = Object.keys(STATE_FIELDS) as StateField[];

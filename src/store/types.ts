@@ -1,4 +1,5 @@
 // The records the app keeps. Field names are also the keys of the stored JSON and of the data file.
+import type { CarriedField, DerivedField } from './stateFields';
 
 export type CategoryId =
   | 'auto'
@@ -231,25 +232,14 @@ export interface Report {
   decision?: string;
 }
 
-/** The persona-specific part of a state, kept for every persona that is not the current user. */
-export interface AccountSnapshot {
-  profile: Profile;
-  preferences: Preferences;
-  going: readonly string[];
-  saved: readonly string[];
-  joined: readonly string[];
-  pendingCommunity: readonly string[];
-  social: SocialLists;
-  blocked: readonly string[];
-  archivedThreads: readonly string[];
-  readThreads: Readonly<Record<string, number>>;
-  notifications: readonly Notification[];
-  planGoing: readonly string[];
-  eventRequests: readonly string[];
-  eventWaitlist: readonly string[];
-  connectionsSeen: readonly string[];
-  likedPosts: readonly string[];
-}
+/**
+ * The persona-specific part of a state, kept for every persona that is not the current user: the
+ * fields the table of stored fields gives to a persona's account, those a persona switch carries
+ * back and those it works out anew. It is an interface rather than a plain Pick because the
+ * table's own `accounts` row holds these: only an interface's fields are looked up late enough for
+ * the table to decide them.
+ */
+export interface AccountSnapshot extends Pick<PersistedState, CarriedField>, Pick<PersistedState, DerivedField> {}
 
 export interface Catalog {
   people: readonly Person[];

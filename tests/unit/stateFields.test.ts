@@ -5,6 +5,7 @@ import { defaultState } from '../../src/store/defaultState';
 import { ids } from '../../src/store/sections';
 import { ACCOUNT_FIELDS, STATE_FIELDS, type StateFields } from '../../src/store/stateFields';
 import { switchIdentity } from '../../src/store/switchIdentity';
+import type { AccountSnapshot, Notification, Profile, SocialLists } from '../../src/store/types';
 import { accountSnapshot } from '../../src/store/views';
 
 describe('the table of stored fields', () => {
@@ -25,6 +26,28 @@ describe('the table of stored fields', () => {
     const wrong: StateFields = { ...STATE_FIELDS, userPosts: { ...STATE_FIELDS.userPosts, section: ids() } };
     expect(Object.keys(extra)).toContain('nickname');
     expect(wrong.userPosts.persona).toBe('fresh');
+  });
+
+  it('makes the account type of exactly the rows that belong to a persona, each of the record’s type', () => {
+    const account = accountSnapshot(defaultState());
+    // Rows a switch carries (profile, notifications, saved) and one it derives (social), typed as the record types them.
+    const profile: Profile = account.profile;
+    const social: SocialLists = account.social;
+    const notifications: readonly Notification[] = account.notifications;
+    const saved: readonly string[] = account.saved;
+    // @ts-expect-error dismissedHints starts afresh on a switch: no part of an account
+    const hints: unknown = account.dismissedHints;
+    // @ts-expect-error the other personas' accounts are rebuilt by a switch, not part of one
+    const accounts: unknown = account.accounts;
+    const { likedPosts: _left, ...short } = account;
+    // @ts-expect-error an account lacking one of its rows is not an account
+    const incomplete: AccountSnapshot = short;
+    // @ts-expect-error a row of the account holds the record's type
+    const wrong: AccountSnapshot = { ...account, planGoing: [1] };
+    expect([profile.id, social.friends.length, notifications.length, saved]).toEqual(['me', 3, 4, ['e1']]);
+    expect([hints, accounts]).toEqual([undefined, undefined]);
+    expect(Object.hasOwn(incomplete, 'likedPosts')).toBe(false);
+    expect(wrong.planGoing).toEqual([1]);
   });
 
   it('lays out the fresh record: every row with a value in the table’s order, the catalog absent', () => {
