@@ -1,7 +1,7 @@
 // The street map of Moscow with the page's meetups as locators. Its inputs are the points, the
 // selected id and a selection callback; the page moves the camera through the handle on `ref`.
 
-import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useCallback, useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
 import { clusterView, focusView, resetView, zoomStepTarget } from './camera';
 import type { Coordinates, LocatorCluster, MapPoint } from './geo';
 import { LocatorGroupList } from './LocatorGroupList';
@@ -42,7 +42,8 @@ export function MapView({ points, selectedId, onSelect, onAvailabilityChange, re
   const { map, status } = useMapInstance(containerRef, attempt);
   const availability = mapAvailability(status, attempt);
 
-  useEffect(() => {
+  // Told before the page is painted, so a page that lays itself out by it never shows the old layout.
+  useLayoutEffect(() => {
     onAvailabilityChange?.(availability);
   }, [availability, onAvailabilityChange]);
 

@@ -13,3 +13,13 @@ export function browserTurn(): Promise<void> {
     channel.port2.postMessage(null);
   });
 }
+
+/**
+ * Resolves once the browser has painted its next frame: a frame's callbacks run before its paint,
+ * and a task queued from one of them after it.
+ */
+export function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    requestAnimationFrame(() => void browserTurn().then(resolve));
+  });
+}

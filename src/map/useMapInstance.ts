@@ -4,10 +4,12 @@
 
 import { useEffect, useState, type RefObject } from 'react';
 import { useTimeout } from '../ui/useNow';
+import { afterNextPaint } from './browserTurn';
 import { loadRenderer } from './loadRenderer';
 import type { MapHandle } from './mapRenderer';
 import { LOAD_TIMEOUT_MS, MAP_SETTINGS, VECTOR_SOURCE_ID } from './mapSettings';
 import { houseNumberLayer, nameLabelLayerIds, RUSSIAN_NAME_FIELD, styleFontStack } from './styleLabels';
+import { styleHostProbe } from './styleHostProbe';
 
 export type MapStatus = 'loading' | 'ready' | 'error';
 
@@ -68,7 +70,30 @@ export function useMapInstance(
   containerRef: RefObject<HTMLElement | null>,
   attempt: number,
 ): { map: MapHandle | null; status: MapStatus } {
-  const [built, setBuilt] = useState<Built>({ attempt, map: null, status: 'loading' });
+  // The first attempt also goes by the probe of the style's host: when it cannot be reached the map
+  // is down from the first drawing on, as the renderer, once it arrives, would only find out again.
+  // «Повторить» tries afresh, whatever the probe said.
+  const [probe] = useState(styleHostProbe);
+  const [built, setBuilt] = useState<Built>(() => ({
+    attempt,
+    map: null,
+    status: attempt === 0 && probe.known() === false ? 'error' : 'loading',
+  }));
+
+  useEffect(() => {
+    if (attempt !== 0) return;
+    let alive = true;
+    void probe.reached.then((reached) => {
+      if (!alive || reached) return;
+      setBuilt((previous) => {
+        const current = ofAttempt(previous, attempt);
+        return current.status === 'loading' ? { ...current, status: 'error' } : previous;
+      });
+    });
+    return () => {
+      alive = false;
+    };
+  }, [probe, attempt]);
 
   useEffect(() => {
     const container = containerRef.current;
@@ -82,33 +107,40 @@ export function useMapInstance(
       setBuilt((previous) => ({ ...ofAttempt(previous, attempt), ...change }));
     };
 
-    loadRenderer().then(
-      (renderer) => {
-        if (!alive) return;
-        let created: MapHandle;
-        try {
-          created = renderer.createMap(container, MAP_SETTINGS);
-        } catch {
-          update({ status: 'error' });
-          return;
-        }
-        map = created;
-        created.on('load', () => {
+    // The renderer is asked for once the page around the map is painted, so a slow network spends
+    // its first moments on what the page shows; and not at all while the style's host is known to
+    // be out of reach, since the map could not be drawn (its «Повторить» asks again).
+    const build = () =>
+      loadRenderer().then(
+        (renderer) => {
           if (!alive) return;
-          adaptStyle(created);
-          update({ status: 'ready' });
-        });
-        created.on('error', () => {
-          // Once the style is in, a failure (a missing tile, say) leaves the map usable.
-          if (alive && !created.isStyleLoaded()) update({ status: 'error' });
-        });
-        stopWatching = watchSize(container, () => {
-          if (alive) created.resize();
-        });
-        update({ map: created });
-      },
-      () => update({ status: 'error' }),
-    );
+          let created: MapHandle;
+          try {
+            created = renderer.createMap(container, MAP_SETTINGS);
+          } catch {
+            update({ status: 'error' });
+            return;
+          }
+          map = created;
+          created.on('load', () => {
+            if (!alive) return;
+            adaptStyle(created);
+            update({ status: 'ready' });
+          });
+          created.on('error', () => {
+            // Once the style is in, a failure (a missing tile, say) leaves the map usable.
+            if (alive && !created.isStyleLoaded()) update({ status: 'error' });
+          });
+          stopWatching = watchSize(container, () => {
+            if (alive) created.resize();
+          });
+          update({ map: created });
+        },
+        () => update({ status: 'error' }),
+      );
+    void afterNextPaint().then(() => {
+      if (alive && !(attempt === 0 && probe.known() === false)) void build();
+    });
 
     return () => {
       alive = false;
@@ -116,7 +148,7 @@ export function useMapInstance(
       map?.destroy();
       map = null;
     };
-  }, [containerRef, attempt]);
+  }, [containerRef, attempt, probe]);
 
   const shown = ofAttempt(built, attempt);
   // The load deadline runs while the attempt loads: a map that gets ready or fails first disarms it,

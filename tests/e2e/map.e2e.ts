@@ -82,7 +82,8 @@ describe('map view', () => {
     try {
       let styleRequests = 0;
       await context.route(STYLE_URL, async (route) => {
-        styleRequests += 1;
+        // The style as the renderer asks for it; the page's probe of the host ahead of it is a HEAD.
+        if (route.request().method() === 'GET') styleRequests += 1;
         // Held a moment, so the loading state of each attempt can be seen.
         await new Promise((resolve) => setTimeout(resolve, 1500));
         await route.abort('internetdisconnected');

@@ -3,11 +3,10 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { NARROW, STATE_KEY, WIDE, storedState } from './helpers/app';
 import { axeCheck } from './helpers/browser';
 import { usePage, type Viewport } from './helpers/fixtures';
-import { MAP_FAILED, MapPage } from './pages/mapPage';
+import { MAP_FAILED, MapPage, STYLE_URL } from './pages/mapPage';
 import { Onboarding } from './pages/onboarding';
 import { Shell } from './pages/shell';
 
-const STYLE_URL = 'https://tiles.openfreemap.org/styles/liberty';
 const LOADING = 'Загружаем карту Москвы…';
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -287,6 +286,33 @@ describe('map page without the street map', () => {
     const tabBar = viewport.width <= 900 ? shell.tabBar : undefined;
     expect(await inFirstScreen(page, listRows(map).first(), tabBar)).toBe(true);
     expect(await axeCheck(page)).toEqual([]);
+  });
+
+  it('with the style host out of reach is laid out without the map from its first drawing, and fetches no renderer', async () => {
+    // The host is out of reach as it is from these machines (no route of the test's own: the probe's
+    // answer has to come as fast as a real failure does).
+    const { page } = await pages.open(NARROW);
+    const rendererRequests: string[] = [];
+    page.on('request', (request) => {
+      if (/\/assets\/maplibre/.test(new URL(request.url()).pathname)) rendererRequests.push(request.url());
+    });
+    await page.addInitScript(() => {
+      const seen = { shift: 0 };
+      Object.defineProperty(window, '__layoutShift', { value: seen });
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as (PerformanceEntry & { value: number })[]) seen.shift += entry.value;
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    await new Onboarding(page).skip();
+    await storeMeetups(page, MEETUPS);
+    const map = new MapPage(page);
+    await map.open();
+    await map.waitForMapFailure();
+    await listRows(map).first().waitFor();
+    // A frame or two for any late shift to be reported.
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => (window as unknown as { __layoutShift: { shift: number } }).__layoutShift.shift)).toBe(0);
+    expect(rendererRequests).toEqual([]);
   });
 
   it('keeps the card small while «Повторить» tries again, so the list does not move down', async () => {

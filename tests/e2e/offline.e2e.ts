@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { NARROW, WIDE, demoButton } from './helpers/app';
 import { url } from './helpers/browser';
 import { BLOCKED_REQUEST, usePage } from './helpers/fixtures';
-import { MapPage } from './pages/mapPage';
+import { MapPage, STYLE_URL } from './pages/mapPage';
 import { QuickSearch } from './pages/quickSearch';
 import { Shell } from './pages/shell';
 
@@ -142,10 +142,14 @@ describe('offline', () => {
     const { context, page } = await pages.open(NARROW);
     const failed = failedRequests(page);
     await visitOnce(page);
+    // With network the style's host answers (a style of nothing but a background) and the map is drawn.
+    const style = { version: 8, sources: {}, layers: [{ id: 'background', type: 'background', paint: { 'background-color': '#1d2430' } }] };
+    await context.route(STYLE_URL, (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(style) }));
     const map = new MapPage(page);
     await map.open();
-    await map.waitForMapFailure();
+    await map.waitForMap();
 
+    await context.unroute(STYLE_URL);
     await context.setOffline(true);
     await page.reload({ waitUntil: 'load' });
     await map.shown();

@@ -19,6 +19,25 @@ import type { MapAvailability } from '../../src/map/useMapInstance';
 const { loadRenderer } = vi.hoisted(() => ({ loadRenderer: vi.fn<() => Promise<MapRenderer>>() }));
 vi.mock('../../src/map/loadRenderer', () => ({ loadRenderer }));
 
+/** The probe of the style's host, answered by the test: unanswered unless a test says otherwise. */
+const probe = vi.hoisted(() => {
+  const state: { known: boolean | undefined; answer: (reached: boolean) => void; reached: Promise<boolean> } = {
+    known: undefined,
+    answer: () => {},
+    reached: Promise.resolve(true),
+  };
+  return {
+    state,
+    reset(known?: boolean) {
+      state.known = known;
+      state.reached = known === undefined ? new Promise((resolve) => (state.answer = resolve)) : Promise.resolve(known);
+    },
+  };
+});
+vi.mock('../../src/map/styleHostProbe', () => ({
+  styleHostProbe: () => ({ reached: probe.state.reached, known: () => probe.state.known }),
+}));
+
 const STREET_LAYERS: StyleLayerInfo[] = [
   { id: 'background', type: 'background' },
   { id: 'road-name', type: 'symbol', layout: { 'text-field': ['get', 'name:latin'], 'text-font': ['Noto Sans Regular'] } },
@@ -111,6 +130,7 @@ beforeEach(() => {
   };
   loadRenderer.mockReset();
   loadRenderer.mockImplementation(() => Promise.resolve(renderer));
+  probe.reset();
 });
 
 afterEach(() => {
@@ -159,9 +179,12 @@ function availabilities(onAvailabilityChange: ReturnType<typeof vi.fn<(availabil
   return onAvailabilityChange.mock.calls.map(([told]) => told).filter((told, i, all) => told !== all[i - 1]);
 }
 
-/** Lets the renderer's load promise settle. */
+/** Lets the page paint, after which the renderer is asked for, and its load promise settle. */
 async function settle() {
-  await act(async () => {});
+  await act(async () => {
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(20);
+    else await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 10)));
+  });
 }
 
 /** The status panel's text, or null while it is hidden. */
@@ -352,6 +375,48 @@ describe('building the map', () => {
   });
 });
 
+describe('the probe of the style host', () => {
+  it('known unreachable before the first drawing: the view is down from its first drawing on, without the renderer', async () => {
+    probe.reset(false);
+    const { onAvailabilityChange } = renderView();
+    expect(statusText()).toBe(FAILED);
+    await settle();
+    expect(availabilities(onAvailabilityChange)).toEqual(['down']);
+    expect(loadRenderer).not.toHaveBeenCalled();
+  });
+
+  it('answering unreachable while the renderer loads fails the map at once; a ready map is left alone', async () => {
+    loadRenderer.mockImplementation(() => new Promise(() => {}));
+    const { onAvailabilityChange } = renderView();
+    expect(statusText()).toBe(LOADING);
+    await act(async () => probe.state.answer(false));
+    expect(statusText()).toBe(FAILED);
+    expect(availabilities(onAvailabilityChange)).toEqual(['loading', 'down']);
+
+    cleanup();
+    loadRenderer.mockImplementation(() => Promise.resolve(renderer));
+    probe.reset();
+    renderView();
+    await settle();
+    act(() => maps[0].finishLoading());
+    await act(async () => probe.state.answer(false));
+    expect(statusText()).toBeNull();
+  });
+
+  it('«Повторить» fetches the renderer and builds a map whatever the probe said', async () => {
+    probe.reset(false);
+    renderView();
+    await settle();
+    await userEvent.click(screen.getByRole('button', { name: 'Повторить' }));
+    await settle();
+    expect(loadRenderer).toHaveBeenCalledTimes(1);
+    expect(statusText()).toBe(LOADING);
+    await settle();
+    act(() => maps.at(-1)!.finishLoading());
+    expect(statusText()).toBeNull();
+  });
+});
+
 describe('locators', () => {
   async function readyView(props: { points?: MapPoint[]; selectedId?: string | null } = {}) {
     const view = renderView(props);
@@ -445,6 +510,7 @@ describe('locators', () => {
   });
 
   it('redraws once per display frame while zooming, splitting clusters as the zoom grows', async () => {
+    const { map } = await readyView();
     const frames = new Map<number, FrameRequestCallback>();
     let nextFrame = 1;
     vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => {
@@ -452,7 +518,6 @@ describe('locators', () => {
       return nextFrame++;
     });
     vi.stubGlobal('cancelAnimationFrame', (id: number) => frames.delete(id));
-    const { map } = await readyView();
     const drawn = map.markersAdded;
 
     for (const zoom of [14, 16, 18]) {

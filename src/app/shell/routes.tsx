@@ -32,11 +32,17 @@ export function screen<K extends string>(load: () => Promise<Record<K, Component
 const EventEditor = screen(() => import('../../screens/events/EventEditor'), 'EventEditor');
 const Chats = screen(() => import('../../screens/people/ChatsPage'), 'ChatsPage');
 
+/** The map page's code, and beside it the question whether the map's style can be reached at all. */
+function loadMapPage() {
+  void import('../../map/styleHostProbe').then(({ probeStyleHost }) => probeStyleHost());
+  return import('../../screens/map/MapPage');
+}
+
 const P = ROUTE_PATTERNS;
 
 export const ROUTES: readonly ShellRoute[] = [
   { path: P.home, ...screen(() => import('../../screens/discovery/HomeFeed'), 'HomeFeed'), title: 'Лента', wide: true, tabs: true },
-  { path: P.map, ...screen(() => import('../../screens/map/MapPage'), 'MapPage'), title: 'Карта', wide: true, tabs: true },
+  { path: P.map, ...screen(loadMapPage, 'MapPage'), title: 'Карта', wide: true, tabs: true },
   { path: P.assistant, ...screen(() => import('../../screens/discovery/AssistantPage'), 'AssistantPage'), title: 'ИИ-поиск', wide: true, tabs: true },
   { path: P.event, ...screen(() => import('../../screens/events/EventPage'), 'EventPage'), title: 'Встреча', wide: true, tabs: false },
   { path: P.eventEdit, ...EventEditor, title: 'Встреча', wide: true, tabs: false, freshPerPath: true },

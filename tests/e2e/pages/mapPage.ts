@@ -6,6 +6,9 @@ import { url } from '../helpers/browser';
 
 export const MAP_FAILED = 'Не удалось загрузить карту. Проверьте интернет.';
 
+/** The street style the map asks for (the build's default). */
+export const STYLE_URL = 'https://tiles.openfreemap.org/styles/liberty';
+
 export class MapPage {
   readonly heading: Locator;
   /** The map area's status: loading, or the failure with "Повторить". */
