@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -43,9 +43,11 @@ describe('AssistantPage', () => {
   it.each([
     [true, true],
     [false, false],
-  ])('with a precise pointer %s the field takes the focus: %s', (fine, focused) => {
+  ])('with a precise pointer %s the field takes the focus: %s', async (fine, focused) => {
     pointer(fine);
     const { field } = renderAssistant();
+    // The focus is taken in the first frame.
+    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
     expect(document.activeElement === field).toBe(focused);
   });
 

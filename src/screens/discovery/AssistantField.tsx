@@ -1,6 +1,6 @@
 // The request field of the assistant: a one-row text area that grows with its text, Enter to send
 // (Shift+Enter for a new line), a clear button while there is text, and "Найти".
-import { useEffect, useLayoutEffect, useRef, type KeyboardEvent } from 'react';
+import { useEffect, useRef, type KeyboardEvent } from 'react';
 import { Search, X } from 'lucide-react';
 import { topmostOverlay } from '../../ui/components';
 
@@ -19,17 +19,26 @@ function hasPrecisePointer(): boolean {
 export function AssistantField({ input, onInput, onSubmit, onClear }: AssistantFieldProps) {
   const fieldRef = useRef<HTMLTextAreaElement>(null);
 
-  // A dialog opened while the screen was still loading keeps its focus.
+  // A dialog opened while the screen was still loading keeps its focus. The focus is taken in the
+  // first frame, as focusing lays the page out, and the newly drawn page is laid out there anyway.
   useEffect(() => {
-    if (hasPrecisePointer() && topmostOverlay() === undefined) fieldRef.current?.focus();
+    const frame = requestAnimationFrame(() => {
+      if (hasPrecisePointer() && topmostOverlay() === undefined) fieldRef.current?.focus();
+    });
+    return () => cancelAnimationFrame(frame);
   }, []);
 
-  // One row while short; taller as lines are added, up to the limit set in the styles.
-  useLayoutEffect(() => {
-    const field = fieldRef.current;
-    if (!field) return;
-    field.style.height = 'auto';
-    field.style.height = `${field.scrollHeight}px`;
+  // One row while short; taller as lines are added, up to the limit set in the styles. The height
+  // is measured in the next frame, before it is painted: measured at once, it would lay out the
+  // whole redraw (a new list of hits, say) in the middle of it, and again for the frame.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      const field = fieldRef.current;
+      if (!field) return;
+      field.style.height = 'auto';
+      field.style.height = `${field.scrollHeight}px`;
+    });
+    return () => cancelAnimationFrame(frame);
   }, [input]);
 
   const onKeyDown = (event: KeyboardEvent<HTMLTextAreaElement>) => {
