@@ -1,13 +1,26 @@
 import { defineConfig, type HtmlTagDescriptor, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-
-/** The screen most starts open on: the feed at `/`. */
-const FIRST_SCREEN_MODULE = '/src/screens/discovery/HomeFeed.tsx';
+import { ROUTE_PATTERNS } from './src/store/paths';
 
 /**
- * The feed's chunk, the chunks it imports and its styles are fetched beside the entry instead of
- * after the entry has run, so the first screen does not wait for a second round trip.
+ * The screens a visit most often opens at, by their address: the feed, the map and the assistant
+ * (the tab bar's first three). Each one's chunk is fetched beside the entry when the page opens
+ * at it.
+ */
+const FIRST_SCREENS: readonly [path: string, module: string][] = [
+  [ROUTE_PATTERNS.home, '/src/screens/discovery/HomeFeed.tsx'],
+  [ROUTE_PATTERNS.map, '/src/screens/map/MapPage.tsx'],
+  [ROUTE_PATTERNS.assistant, '/src/screens/discovery/AssistantPage.tsx'],
+];
+
+type Preload = [rel: 'modulepreload' | 'style', href: string];
+
+/**
+ * The screen of the address, the chunks it imports and its styles are fetched beside the entry
+ * instead of after the entry has run, so the first screen does not wait for a second round trip.
+ * Which screen that is, only the page knows: a small script in the page's head picks the address's
+ * list from a table written here and adds its preload links while the page is still being read.
  */
 function preloadFirstScreen(): Plugin {
   let base = '/';
@@ -23,8 +36,6 @@ function preloadFirstScreen(): Plugin {
         if (!bundle || !entry) return;
         const chunks = new Map<string, Rollup.OutputChunk>();
         for (const output of Object.values(bundle)) if (output.type === 'chunk') chunks.set(output.fileName, output);
-        const screen = [...chunks.values()].find((c) => c.facadeModuleId?.endsWith(FIRST_SCREEN_MODULE));
-        if (!screen) throw new Error(`no chunk starts at ${FIRST_SCREEN_MODULE}`);
 
         const withImports = (start: Rollup.OutputChunk): Rollup.OutputChunk[] => {
           const found = new Map<string, Rollup.OutputChunk>();
@@ -37,14 +48,31 @@ function preloadFirstScreen(): Plugin {
           return [...found.values()];
         };
         const loadedByEntry = new Set(withImports(entry).map((c) => c.fileName));
-        const needed = withImports(screen).filter((c) => !loadedByEntry.has(c.fileName));
-        const styles = new Set(needed.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]));
-
-        const link = (attrs: Record<string, string | boolean>): HtmlTagDescriptor => ({ tag: 'link', attrs, injectTo: 'head' });
-        return [
-          ...needed.map((c) => link({ rel: 'modulepreload', crossorigin: true, href: `${base}${c.fileName}` })),
-          ...[...styles].map((file) => link({ rel: 'preload', as: 'style', crossorigin: true, href: `${base}${file}` })),
-        ];
+        const preloadsOf = (module: string): Preload[] => {
+          const screen = [...chunks.values()].find((c) => c.facadeModuleId?.endsWith(module));
+          if (!screen) throw new Error(`no chunk starts at ${module}`);
+          const needed = withImports(screen).filter((c) => !loadedByEntry.has(c.fileName));
+          const styles = new Set(needed.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]));
+          return [
+            ...needed.map((c): Preload => ['modulepreload', `${base}${c.fileName}`]),
+            ...[...styles].map((file): Preload => ['style', `${base}${file}`]),
+          ];
+        };
+        const table = Object.fromEntries(FIRST_SCREENS.map(([path, module]) => [path, preloadsOf(module)]));
+        const script = `(function (table) {
+  var list = table[location.pathname] || [];
+  for (var i = 0; i < list.length; i++) {
+    var link = document.createElement('link');
+    if (list[i][0] === 'style') link.as = 'style';
+    link.rel = list[i][0] === 'style' ? 'preload' : 'modulepreload';
+    link.crossOrigin = '';
+    link.href = list[i][1];
+    document.head.appendChild(link);
+  }
+})(${JSON.stringify(table)});`;
+        // First in the head: a script after a stylesheet would wait for the stylesheet.
+        const tag: HtmlTagDescriptor = { tag: 'script', children: script, injectTo: 'head-prepend' };
+        return [tag];
       },
     },
   };

@@ -143,3 +143,27 @@ describe('budgets of the first screen of /', () => {
     expect(deferredLoaded, message).toEqual([]);
   });
 });
+
+/** The preloads the page's head script adds for each address, read from the table it is written with. */
+async function headPreloads(page: Page): Promise<Record<string, [string, string][]>> {
+  const html = await (await page.request.get(url('/'))).text();
+  const table = /<head>\s*<script>[\s\S]*?\}\)\((\{[\s\S]*?\})\);\s*<\/script>/.exec(html)?.[1];
+  if (!table) throw new Error('the served page has no preload table first in its head');
+  return JSON.parse(table) as Record<string, [string, string][]>;
+}
+
+describe('the screen of the address, fetched beside the entry', () => {
+  it('the page asks for the code and styles of the screen it opens at, and of no other first screen', async () => {
+    const { page } = await pages.open(NARROW);
+    const table = await headPreloads(page);
+    const screens = ['HomeFeed', 'MapPage', 'AssistantPage'];
+    const screensIn = (path: string) =>
+      screens.filter((name) => (table[path] ?? []).some(([rel, href]) => rel === 'modulepreload' && href.startsWith(`/assets/${name}-`)));
+    expect(Object.keys(table).sort()).toEqual(['/', '/assistant', '/map']);
+    expect(['/', '/map', '/assistant'].map(screensIn)).toEqual([['HomeFeed'], ['MapPage'], ['AssistantPage']]);
+    for (const [path, preloads] of Object.entries(table)) {
+      expect(preloads.some(([rel]) => rel === 'style'), path).toBe(true);
+      for (const [, href] of preloads) expect((await page.request.get(url(href))).ok(), href).toBe(true);
+    }
+  });
+});
