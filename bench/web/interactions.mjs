@@ -1,5 +1,8 @@
 // Long tasks and input-to-paint at 4× CPU: the app's pages as they load and the presses a person
 // makes on them. Each scenario runs in a fresh context and measures only from its own first action.
+// Inside a measured span the driver finds things by CSS selectors only: its role queries run in the
+// page, and at 4× CPU over a whole feed they are long tasks of their own (150–250 ms) that would be
+// counted as the app's and would hold up the very inputs being timed.
 import { feedGreeting, newBenchPage, pageNow, settle, worstSince } from './browser.mjs';
 
 export const CPU_SLOWDOWN = 4;
@@ -25,6 +28,13 @@ function filterChip(page, name) {
   return row.getByRole('radio', { name, exact: true }).or(row.getByRole('button', { name, exact: true }));
 }
 
+/** The element a locator stands for, found before the measured span starts. */
+async function found(locator) {
+  const handle = await locator.elementHandle();
+  if (!handle) throw new Error(`nothing found for ${locator}`);
+  return handle;
+}
+
 /** Each scenario resolves with the worst of its measured span: { longestTask, slowestInput } in ms. */
 export const SCENARIOS = {
   async loadFeed(page, baseUrl) {
@@ -34,8 +44,9 @@ export const SCENARIOS = {
 
   async pressFilterChip(page, baseUrl) {
     await openFeed(page, baseUrl);
+    const chip = await found(filterChip(page, 'Бесплатно'));
     const since = await pageNow(page);
-    await filterChip(page, 'Бесплатно').click();
+    await chip.click();
     await settle(page);
     return worstSince(page, since);
   },
@@ -44,7 +55,7 @@ export const SCENARIOS = {
     await openFeed(page, baseUrl);
     const since = await pageNow(page);
     await page.keyboard.press('Control+k');
-    await page.getByRole('dialog', { name: 'Поиск по Ormi' }).waitFor();
+    await page.locator('[role="dialog"][aria-label="Поиск по Ormi"]').waitFor();
     await page.waitForFunction((name) => document.activeElement?.getAttribute('aria-label') === name, QUICK_SEARCH_FIELD);
     // About the pace of a person typing.
     await page.keyboard.type('настолки', { delay: 120 });
@@ -56,14 +67,19 @@ export const SCENARIOS = {
     await page.goto(`${baseUrl}/assistant`, { waitUntil: 'load' });
     await page.getByRole('heading', { level: 1, name: 'ИИ-поиск' }).waitFor();
     await settle(page);
-    const since = await pageNow(page);
+    // Each press is measured from its own click: the next sample is found between the spans.
+    const worst = { longestTask: 0, slowestInput: 0 };
     for (const text of ASSISTANT_SAMPLES) {
-      await page.getByRole('button', { name: text, exact: true }).click();
-      await page.getByText('Понял так', { exact: true }).waitFor();
+      const sample = await found(page.getByRole('button', { name: text, exact: true }));
+      const since = await pageNow(page);
+      await sample.click();
       await page.waitForFunction((expected) => document.querySelector('textarea')?.value === expected, text);
       await settle(page);
+      const press = await worstSince(page, since);
+      worst.longestTask = Math.max(worst.longestTask, press.longestTask);
+      worst.slowestInput = Math.max(worst.slowestInput, press.slowestInput);
     }
-    return worstSince(page, since);
+    return worst;
   },
 
   /** The street map cannot reach its tiles here; the page is measured up to its drawn map or its failure. */
