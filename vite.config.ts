@@ -1,7 +1,7 @@
 import { defineConfig, type HtmlTagDescriptor, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { ROUTE_PATTERNS } from './src/store/paths';
+import { ROUTE_PATTERNS } from './src/store/paths.ts';
 
 /**
  * The screens a visit most often opens at, by their address: the feed, the map and the assistant
