@@ -4,10 +4,17 @@
 // first drawing instead of shrinking under the reader's eyes a second later.
 import { MAP_STYLE_URL } from './mapSettings';
 
+/**
+ * How long the map page's first drawing waits for the answer. A host slower than this is taken as
+ * reachable: the page is drawn with its map area, and the renderer finds out for itself.
+ */
+export const PROBE_WAIT_MS = 300;
+
 export interface StyleHostProbe {
-  /** Resolves true when the host answered (whatever it said), false when it could not be reached. */
-  readonly reached: Promise<boolean>;
-  /** The answer once it has come: undefined until then. */
+  /** Resolves true when the host answered (whatever it said), false when it could not be reached,
+   *  undefined when it had not answered within PROBE_WAIT_MS. */
+  readonly answered: Promise<boolean | undefined>;
+  /** The answer once it has come: undefined until then, and for a host too slow to tell. */
   readonly known: () => boolean | undefined;
 }
 
@@ -16,18 +23,21 @@ const FRESH_MS = 10_000;
 
 let latest: { startedAt: number; probe: StyleHostProbe } | null = null;
 
+const timedOut = (error: unknown) => error instanceof DOMException && (error.name === 'TimeoutError' || error.name === 'AbortError');
+
 function startProbe(): StyleHostProbe {
   let known: boolean | undefined;
+  const signal = typeof AbortSignal.timeout === 'function' ? AbortSignal.timeout(PROBE_WAIT_MS) : undefined;
   // An opaque HEAD request: it carries nothing, reads nothing, and warms the connection the
   // renderer will use for the style.
-  const reached = fetch(MAP_STYLE_URL, { method: 'HEAD', mode: 'no-cors', cache: 'no-store', credentials: 'omit' }).then(
+  const answered = fetch(MAP_STYLE_URL, { method: 'HEAD', mode: 'no-cors', cache: 'no-store', credentials: 'omit', signal }).then(
     () => (known = true),
-    () => (known = false),
+    (error: unknown) => (timedOut(error) ? undefined : (known = false)),
   );
-  return { reached, known: () => known };
+  return { answered, known: () => known };
 }
 
-/** Asks the style's host now, ahead of the map (the map page calls it as its code is fetched). */
+/** Asks the style's host now, ahead of the map (the map page does as its code is fetched). */
 export function probeStyleHost(): StyleHostProbe {
   const probe = startProbe();
   latest = { startedAt: Date.now(), probe };

@@ -83,8 +83,8 @@ export function useMapInstance(
   useEffect(() => {
     if (attempt !== 0) return;
     let alive = true;
-    void probe.reached.then((reached) => {
-      if (!alive || reached) return;
+    void probe.answered.then((reached) => {
+      if (!alive || reached !== false) return;
       setBuilt((previous) => {
         const current = ofAttempt(previous, attempt);
         return current.status === 'loading' ? { ...current, status: 'error' } : previous;

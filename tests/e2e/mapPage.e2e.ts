@@ -289,9 +289,8 @@ describe('map page without the street map', () => {
   });
 
   it('with the style host out of reach is laid out without the map from its first drawing, and fetches no renderer', async () => {
-    // The host is out of reach as it is from these machines (no route of the test's own: the probe's
-    // answer has to come as fast as a real failure does).
-    const { page } = await pages.open(NARROW);
+    const { page, context } = await pages.open(NARROW);
+    await context.route(STYLE_URL, (route) => route.abort('internetdisconnected'));
     const rendererRequests: string[] = [];
     page.on('request', (request) => {
       if (/\/assets\/maplibre/.test(new URL(request.url()).pathname)) rendererRequests.push(request.url());

@@ -21,21 +21,21 @@ vi.mock('../../src/map/loadRenderer', () => ({ loadRenderer }));
 
 /** The probe of the style's host, answered by the test: unanswered unless a test says otherwise. */
 const probe = vi.hoisted(() => {
-  const state: { known: boolean | undefined; answer: (reached: boolean) => void; reached: Promise<boolean> } = {
+  const state: { known: boolean | undefined; answer: (reached: boolean) => void; answered: Promise<boolean | undefined> } = {
     known: undefined,
     answer: () => {},
-    reached: Promise.resolve(true),
+    answered: Promise.resolve(true),
   };
   return {
     state,
     reset(known?: boolean) {
       state.known = known;
-      state.reached = known === undefined ? new Promise((resolve) => (state.answer = resolve)) : Promise.resolve(known);
+      state.answered = known === undefined ? new Promise((resolve) => (state.answer = resolve)) : Promise.resolve(known);
     },
   };
 });
 vi.mock('../../src/map/styleHostProbe', () => ({
-  styleHostProbe: () => ({ reached: probe.state.reached, known: () => probe.state.known }),
+  styleHostProbe: () => ({ answered: probe.state.answered, known: () => probe.state.known }),
 }));
 
 const STREET_LAYERS: StyleLayerInfo[] = [

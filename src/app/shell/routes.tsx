@@ -32,10 +32,16 @@ export function screen<K extends string>(load: () => Promise<Record<K, Component
 const EventEditor = screen(() => import('../../screens/events/EventEditor'), 'EventEditor');
 const Chats = screen(() => import('../../screens/people/ChatsPage'), 'ChatsPage');
 
-/** The map page's code, and beside it the question whether the map's style can be reached at all. */
-function loadMapPage() {
-  void import('../../map/styleHostProbe').then(({ probeStyleHost }) => probeStyleHost());
-  return import('../../screens/map/MapPage');
+/**
+ * The map page's code, and beside it the question whether the map's style can be reached at all:
+ * the page's first drawing waits a moment for the answer, so it is laid out as the map will be.
+ */
+async function loadMapPage() {
+  const page = import('../../screens/map/MapPage');
+  await import('../../map/styleHostProbe')
+    .then(({ probeStyleHost }) => probeStyleHost().answered)
+    .catch(() => undefined);
+  return page;
 }
 
 const P = ROUTE_PATTERNS;
