@@ -1,7 +1,7 @@
 // The frame around every screen: the onboarding gate, the navigation for wide and narrow windows,
 // the routes, the toasts and the two overlays that can be opened from anywhere. Each screen, each
 // overlay and the frame itself are fenced, so a fault in one never empties the page.
-import { Suspense, useCallback, useRef, type MouseEvent } from 'react';
+import { Suspense, memo, useCallback, useRef, type MouseEvent } from 'react';
 import { useLocation } from 'react-router';
 import { ToastView } from '../../ui/components';
 import { useStore } from '../../ui/useStore';
@@ -26,6 +26,20 @@ function PrefetchOverlays() {
   return null;
 }
 
+// The frame's parts redraw for what they show themselves (the store, the address), not when an
+// overlay opens or closes: Ctrl+K would otherwise redraw the whole screen under the search.
+const FrameTopBar = memo(TopBar);
+const FrameSidebar = memo(Sidebar);
+const FrameTabBar = memo(TabBar);
+const FrameToasts = memo(ToastView);
+const FrameScreens = memo(function FrameScreens() {
+  return (
+    <ShellRoutes>
+      <PrefetchOverlays />
+    </ShellRoutes>
+  );
+});
+
 function AppFrame({ pathname, overlays }: { pathname: string; overlays: ShellOverlays }) {
   const narrow = useNarrow();
   const mainRef = useRef<HTMLElement>(null);
@@ -48,16 +62,14 @@ function AppFrame({ pathname, overlays }: { pathname: string; overlays: ShellOve
       <a className="skip-link" href="#main" onClick={skipToContent}>
         К содержимому
       </a>
-      {narrow ? !threadOpen && <TopBar {...actions} /> : <Sidebar {...actions} />}
+      {narrow ? !threadOpen && <FrameTopBar {...actions} /> : <FrameSidebar {...actions} />}
       <main id="main" ref={mainRef} className="shell-main" tabIndex={-1}>
         <div className={route?.wide === false ? 'shell-column' : 'shell-column is-wide'}>
-          <ShellRoutes>
-            <PrefetchOverlays />
-          </ShellRoutes>
+          <FrameScreens />
         </div>
       </main>
-      {tabs && <TabBar />}
-      <ToastView />
+      {tabs && <FrameTabBar />}
+      <FrameToasts />
       {/* An overlay is drawn while open only; its module arrives by its first opening at the latest. */}
       <Suspense fallback={null}>
         {overlays.notificationsOpen && (
