@@ -1,6 +1,6 @@
 // The quick search: a command palette over any screen. It reads the typed text with the keyword
 // classifier, shows back what it understood, and lists a few matching entries and fixed actions.
-import { useId, useMemo, useRef, useState, type KeyboardEvent } from 'react';
+import { useDeferredValue, useId, useMemo, useRef, useState, type KeyboardEvent } from 'react';
 import { createPortal } from 'react-dom';
 import { useNavigate } from 'react-router';
 import { useOverlay } from '../../ui/components/useOverlay';
@@ -37,16 +37,26 @@ function QuickSearchDialog({ onClose }: { onClose: () => void }) {
   // The field, not the panel, takes the focus: typing starts at once.
   const backdrop = useOverlay(panelRef, { onClose, initialFocus: inputRef });
 
+  // A key answers in the field at once; the search over the catalog runs for the text a beat later,
+  // in a redraw the next key may cut short.
+  const listedText = useDeferredValue(text);
+
   const { events, plans, communities, people, profile } = store;
   const lists = useMemo(
-    () => quickSearchLists({ events, plans, communities, people }, text),
-    [events, plans, communities, people, text],
+    () => quickSearchLists({ events, plans, communities, people }, listedText),
+    [events, plans, communities, people, listedText],
   );
   const sections = useMemo(() => quickSearchSections(lists, profile), [lists, profile]);
   const rows = useMemo(() => sections.flatMap((section) => section.entries), [sections]);
   const rowKeys = useMemo(() => rows.map((row) => row.key), [rows]);
-  const highlight = useHighlight(rowKeys, text);
+  const highlight = useHighlight(rowKeys, listedText);
   const active = rows[highlight.index];
+  // Enter before the results have caught up with the text takes the first row for the text as
+  // typed: the row the highlight starts on once they have.
+  const chosenByEnter = () =>
+    listedText === text
+      ? active
+      : quickSearchSections(quickSearchLists({ events, plans, communities, people }, text), profile)[0]?.entries[0];
 
   const choose = (to: string) => {
     onClose();
@@ -65,9 +75,11 @@ function QuickSearchDialog({ onClose }: { onClose: () => void }) {
     if (step !== undefined) {
       event.preventDefault();
       highlight.move(step);
-    } else if (event.key === 'Enter' && !event.nativeEvent.isComposing && active) {
+    } else if (event.key === 'Enter' && !event.nativeEvent.isComposing) {
+      const entry = chosenByEnter();
+      if (!entry) return;
       event.preventDefault();
-      choose(active.to);
+      choose(entry.to);
     }
   };
 
@@ -82,7 +94,7 @@ function QuickSearchDialog({ onClose }: { onClose: () => void }) {
           listboxId={listboxId}
           activeId={active && entryElementId(listboxId, active.key)}
         />
-        {text.trim() !== '' && <QuickSearchChips chips={lists.query.chips} onReset={reset} />}
+        {listedText.trim() !== '' && <QuickSearchChips chips={lists.query.chips} onReset={reset} />}
         <QuickSearchResults
           id={listboxId}
           sections={sections}
