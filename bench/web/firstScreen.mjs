@@ -1,7 +1,8 @@
-// What a phone downloads before the first screen of `/`: the scripts (the entry chunk apart), the
-// fonts and the images requested until the feed's greeting is painted and the load event has fired,
-// in bytes as they travel (the preview server gzips text; a script that came uncompressed is
-// counted as its gzip would be).
+// What a phone downloads before the first screen of `/`: the scripts requested until the feed's
+// greeting enters the document (as the budget test counts them: the overlays fetched while idle
+// come after it), and the fonts and the images requested until the greeting is painted and the load
+// event has fired, in bytes as they travel (the preview server gzips text; a script that came
+// uncompressed is counted as its gzip would be).
 import { gzipSync } from 'node:zlib';
 import { NARROW, feedGreeting, newBenchPage } from './browser.mjs';
 import { httpGet } from './server.mjs';
@@ -31,6 +32,18 @@ export async function firstScreenBytes(browser, baseUrl, storage, entryUrl) {
   try {
     const requests = [];
     page.on('request', (request) => requests.push(request));
+    let atGreeting;
+    await page.exposeFunction('benchGreetingDrawn', () => {
+      atGreeting ??= requests.length;
+    });
+    await page.addInitScript(() => {
+      const drawn = () => document.querySelector('h1')?.textContent?.startsWith('Привет, ') === true;
+      new MutationObserver((_records, observer) => {
+        if (!drawn()) return;
+        observer.disconnect();
+        void window.benchGreetingDrawn();
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    });
     await Promise.all([
       page.goto(`${baseUrl}/`, { waitUntil: 'load' }),
       feedGreeting(page)
@@ -38,10 +51,12 @@ export async function firstScreenBytes(browser, baseUrl, storage, entryUrl) {
         .then(() => page.evaluate(() => new Promise((painted) => requestAnimationFrame(() => requestAnimationFrame(painted))))),
     ]);
     const firstScreen = requests.filter((r) => !r.url().startsWith('data:'));
+    const beforeGreeting = new Set(requests.slice(0, atGreeting ?? requests.length));
     const totals = { script: 0, font: 0, image: 0, entry: 0, fontFiles: 0 };
     for (const request of firstScreen) {
       const kind = request.resourceType();
       if (!(kind in totals)) continue;
+      if (kind === 'script' && !beforeGreeting.has(request)) continue;
       const bytes = await transferBytes(request);
       totals[kind] += bytes;
       if (kind === 'font') totals.fontFiles += 1;
