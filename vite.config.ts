@@ -1,7 +1,8 @@
-import { defineConfig, type HtmlTagDescriptor, type Plugin, type Rollup } from 'vite';
+import { defineConfig, loadEnv, type HtmlTagDescriptor, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { ROUTE_PATTERNS } from './src/store/paths.ts';
+import { earlyProbeScript, styleUrlFrom } from './src/map/styleHost.ts';
 
 /**
  * The screens a visit most often opens at, by their address: the feed, the map and the assistant
@@ -21,14 +22,17 @@ type Preload = [rel: 'modulepreload' | 'style', href: string];
  * instead of after the entry has run, so the first screen does not wait for a second round trip.
  * Which screen that is, only the page knows: a small script in the page's head picks the address's
  * list from a table written here and adds its preload links while the page is still being read.
+ * Opened at the map, the same script also asks the map style's host whether it answers.
  */
 function preloadFirstScreen(): Plugin {
   let base = '/';
+  let styleUrl = styleUrlFrom(undefined);
   return {
     name: 'ormi:preload-first-screen',
     apply: 'build',
     configResolved(config) {
       base = config.base;
+      styleUrl = styleUrlFrom(loadEnv(config.mode, config.envDir || config.root, 'VITE_').VITE_MAP_STYLE_URL);
     },
     transformIndexHtml: {
       order: 'post',
@@ -69,7 +73,8 @@ function preloadFirstScreen(): Plugin {
     link.href = list[i][1];
     document.head.appendChild(link);
   }
-})(${JSON.stringify(table)});`;
+})(${JSON.stringify(table)});
+${earlyProbeScript(ROUTE_PATTERNS.map, styleUrl)}`;
         // First in the head: a script after a stylesheet would wait for the stylesheet.
         const tag: HtmlTagDescriptor = { tag: 'script', children: script, injectTo: 'head-prepend' };
         return [tag];

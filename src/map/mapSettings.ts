@@ -2,17 +2,10 @@
 // deadline. Nothing here depends on the renderer.
 
 import { CITY_CENTRE, type Coordinates } from './geo';
-
-/** Style of the default public vector-tile service (OpenMapTiles schema). */
-export const DEFAULT_MAP_STYLE_URL = 'https://tiles.openfreemap.org/styles/liberty';
-
-function styleUrlFromEnvironment(): string {
-  const configured = import.meta.env.VITE_MAP_STYLE_URL;
-  return typeof configured === 'string' && configured.trim() !== '' ? configured.trim() : DEFAULT_MAP_STYLE_URL;
-}
+import { styleUrlFrom } from './styleHost';
 
 /** Style document the map shows; a build may point it elsewhere with VITE_MAP_STYLE_URL. */
-export const MAP_STYLE_URL = styleUrlFromEnvironment();
+export const MAP_STYLE_URL = styleUrlFrom(import.meta.env.VITE_MAP_STYLE_URL);
 
 /** Vector source of the street style that holds streets, buildings and house numbers. */
 export const VECTOR_SOURCE_ID = 'openmaptiles';

@@ -33,13 +33,14 @@ const EventEditor = screen(() => import('../../screens/events/EventEditor'), 'Ev
 const Chats = screen(() => import('../../screens/people/ChatsPage'), 'ChatsPage');
 
 /**
- * The map page's code, and beside it the question whether the map's style can be reached at all:
- * the page's first drawing waits a moment for the answer, so it is laid out as the map will be.
+ * The map page's code, and beside it the question whether the map's style can be reached at all
+ * (asked by the page's head already when the page opened at the map): the page's first drawing
+ * waits a moment for the answer, so it is laid out as the map will be.
  */
 async function loadMapPage() {
   const page = import('../../screens/map/MapPage');
   await import('../../map/styleHostProbe')
-    .then(({ probeStyleHost }) => probeStyleHost().answered)
+    .then(({ styleHostProbe }) => styleHostProbe().answered)
     .catch(() => undefined);
   return page;
 }
