@@ -73,11 +73,11 @@ function preloadFirstScreen(): Plugin {
     link.href = list[i][1];
     document.head.appendChild(link);
   }
-})(${JSON.stringify(table)});
-${earlyProbeScript(ROUTE_PATTERNS.map, styleUrl)}`;
+})(${JSON.stringify(table)});`;
         // First in the head: a script after a stylesheet would wait for the stylesheet.
         const tag: HtmlTagDescriptor = { tag: 'script', children: script, injectTo: 'head-prepend' };
-        return [tag];
+        const probe: HtmlTagDescriptor = { tag: 'script', children: earlyProbeScript(ROUTE_PATTERNS.map, styleUrl), injectTo: 'head-prepend' };
+        return [tag, probe];
       },
     },
   };

@@ -109,6 +109,34 @@ describe('map view', () => {
     }
   });
 
+  it('the host is asked once per page: from the head when opened at the map, by the map page when reached in the app', async () => {
+    const { context, page, pageErrors } = await newAppPage(browser(), VIEWPORT);
+    try {
+      const probes: string[] = [];
+      await context.route(STYLE_URL, async (route) => {
+        if (route.request().method() === 'HEAD') probes.push(new URL(page.url()).pathname);
+        await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(STYLE) });
+      });
+      await startWithMeetups(page, []);
+      await page.goto(url('/'), { waitUntil: 'load' });
+      await page.getByRole('heading', { level: 1 }).first().waitFor();
+      // The feed never contacts the map's host.
+      expect(probes).toEqual([]);
+
+      await page.getByRole('navigation', { name: 'Основная навигация' }).getByRole('link', { name: 'Карта' }).click();
+      await mapArea(page).waitFor();
+      await expect.poll(() => probes).toEqual(['/map']);
+
+      await page.goto(url('/map'), { waitUntil: 'load' });
+      await mapArea(page).waitFor();
+      await page.waitForTimeout(500);
+      expect(probes).toEqual(['/map', '/map']);
+      expect(pageErrors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('draws the meetups as locators, lists a cluster, splits it when zoomed in and marks the selection', async () => {
     const { context, page, pageErrors } = await newAppPage(browser(), VIEWPORT);
     try {
