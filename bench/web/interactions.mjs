@@ -28,11 +28,26 @@ function filterChip(page, name) {
   return row.getByRole('radio', { name, exact: true }).or(row.getByRole('button', { name, exact: true }));
 }
 
-/** The element a locator stands for, found before the measured span starts. */
-async function found(locator) {
+/**
+ * Where to press the element a locator stands for, found and brought on screen before the measured
+ * span starts: a person scrolls to a chip and then presses it, and the scroll's own drawing of what
+ * comes into view is not the press's. The press itself is then the browser's input alone
+ * (`pressAt`): the driver's click would first run its own checks inside the page, tasks of 30-50 ms
+ * at 4x CPU that are not the app's.
+ */
+async function found(page, locator) {
   const handle = await locator.elementHandle();
   if (!handle) throw new Error(`nothing found for ${locator}`);
-  return handle;
+  await handle.scrollIntoViewIfNeeded();
+  await settle(page);
+  const box = await handle.boundingBox();
+  if (!box) throw new Error(`not on screen: ${locator}`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Presses the page at a point found before the span, as a finger or a mouse would. */
+async function pressAt(page, { x, y }) {
+  await page.mouse.click(x, y);
 }
 
 /** Each scenario resolves with the worst of its measured span: { longestTask, slowestInput } in ms. */
@@ -44,9 +59,9 @@ export const SCENARIOS = {
 
   async pressFilterChip(page, baseUrl) {
     await openFeed(page, baseUrl);
-    const chip = await found(filterChip(page, 'Бесплатно'));
+    const chip = await found(page, filterChip(page, 'Бесплатно'));
     const since = await pageNow(page);
-    await chip.click();
+    await pressAt(page, chip);
     await settle(page);
     return worstSince(page, since);
   },
@@ -70,9 +85,9 @@ export const SCENARIOS = {
     // Each press is measured from its own click: the next sample is found between the spans.
     const worst = { longestTask: 0, slowestInput: 0 };
     for (const text of ASSISTANT_SAMPLES) {
-      const sample = await found(page.getByRole('button', { name: text, exact: true }));
+      const sample = await found(page, page.getByRole('button', { name: text, exact: true }));
       const since = await pageNow(page);
-      await sample.click();
+      await pressAt(page, sample);
       await page.waitForFunction((expected) => document.querySelector('textarea')?.value === expected, text);
       await settle(page);
       const press = await worstSince(page, since);
