@@ -112,6 +112,11 @@ export default defineConfig({
       },
     }),
   ],
+  build: {
+    // Every browser the app supports reads modulepreload links itself; the polyfill would only
+    // add its code to the first chunk.
+    modulePreload: { polyfill: false },
+  },
   preview: {
     port: 4173,
     strictPort: true,
