@@ -8,6 +8,7 @@ import { preloadScreen } from './shell/routes';
 import { preloadHeroCover } from '../screens/discovery/heroCover';
 import { UNSTORABLE_SNAPSHOT } from './snapshot/unstorable';
 import { browserTurn } from '../map/browserTurn';
+import { settleFontStack } from '../ui/fontStack';
 
 /**
  * The import and its converter live in a chunk of their own: only a page inside the native host
@@ -57,6 +58,8 @@ async function showStoredState(pathname: string, screenArrived: Promise<unknown>
  */
 export async function startApp(): Promise<void> {
   const pathname = globalThis.location?.pathname ?? '/';
+  // The preloaded font is in long before the first drawing; its faces are readied meanwhile.
+  if (typeof document !== 'undefined') void settleFontStack(document);
   const screenArrived = preloadScreen(pathname);
   try {
     await importOnNativeHost();

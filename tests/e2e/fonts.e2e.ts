@@ -9,6 +9,16 @@ import { Onboarding } from './pages/onboarding';
 
 const KB = 1024;
 const pages = usePage();
+// The page whose font file cannot be fetched: the browser reports the failed request.
+const fontless = usePage({ allowConsole: [/inter-core\.woff2/] });
+
+/** The root's classes and the font stack the page's text is set in. */
+function fontStackOf(page: Page) {
+  return page.evaluate(() => ({
+    loaded: document.documentElement.classList.contains('font-loaded'),
+    family: getComputedStyle(document.body).fontFamily,
+  }));
+}
 
 interface FontUsed {
   familyName: string;
@@ -33,8 +43,9 @@ async function fontsUsedIn(page: Page, selector: string): Promise<FontUsed[]> {
 }
 
 /** A phone-sized page taken from the welcome card to the feed, with every font request on the way. */
-async function feedOnAPhone() {
-  const { page } = await pages.open(NARROW);
+async function feedOnAPhone(opened: Promise<{ page: Page }> = pages.open(NARROW), before?: (page: Page) => Promise<unknown>) {
+  const { page } = await opened;
+  await before?.(page);
   const requests: Request[] = [];
   page.on('request', (request) => {
     if (request.resourceType() === 'font') requests.push(request);
@@ -80,5 +91,19 @@ describe('fonts of the first screen', () => {
       // A web font's own name ("Inter Variable"); a glyph that fell back names a system font.
       for (const font of used) expect(font, selector).toMatchObject({ familyName: expect.stringMatching(/^Inter\b/), isCustomFont: true });
     }
+  });
+
+  it('sets the text in Inter alone once its faces are in, and keeps the system fonts when the file fails', async () => {
+    const { page, feed } = await feedOnAPhone();
+    await page.evaluate(() => document.fonts.ready);
+    await expect.poll(() => fontStackOf(page)).toEqual({ loaded: true, family: 'Inter' });
+    expect(await feed.greeting.textContent()).toMatch(/^Привет, /);
+
+    const failed = await feedOnAPhone(fontless.open(NARROW), (p) => p.route('**/fonts/inter-core.woff2', (route) => route.abort()));
+    await failed.page.evaluate(() => document.fonts.ready);
+    expect(await failed.feed.greeting.textContent()).toMatch(/^Привет, /);
+    const stack = await fontStackOf(failed.page);
+    expect(stack.loaded).toBe(false);
+    expect(stack.family).toMatch(/^Inter, system-ui, .*sans-serif$/);
   });
 });

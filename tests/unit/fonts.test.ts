@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
 import { readFontFile } from './helpers/fontFile';
+import { FACE_WEIGHTS } from '../../src/ui/fontStack';
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 const css = readFileSync(join(ROOT, 'src/ui/fonts.css'), 'utf8');
@@ -115,6 +116,11 @@ describe('web fonts', () => {
       expect(own.map((face) => face.weight).sort(), file).toEqual(['400', '500', '600', '700']);
       expect(new Set(own.map((face) => face.range)).size, file).toBe(1);
     }
+  });
+
+  it('the page readies exactly the weights the preloaded file has faces for, before Inter stands alone', () => {
+    const preloaded = faces.filter((face) => face.file === '/fonts/inter-core.woff2');
+    expect(preloaded.map((face) => Number(face.weight)).sort()).toEqual([...FACE_WEIGHTS].sort());
   });
 
   it('no character is promised by two files', () => {
