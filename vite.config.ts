@@ -1,3 +1,5 @@
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
 import { defineConfig, loadEnv, type HtmlTagDescriptor, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -88,9 +90,26 @@ function preloadFirstScreen(): Plugin {
 // map's renderer and its worker are large and needed only on the map: they are cached the first
 // time the map loads them.
 // The manifest is the static file public/manifest.webmanifest, linked from index.html.
+/**
+ * React Router's package points every import at its development build, warnings and all (half a
+ * KiB gzip more in the first chunk, and checks that run on every navigation); the build takes the
+ * production one the package ships beside it. The dev server keeps the warnings.
+ */
+function routerProductionBuild(): Plugin {
+  const packageDir = dirname(createRequire(import.meta.url).resolve('react-router/package.json'));
+  return {
+    name: 'ormi:router-production-build',
+    apply: 'build',
+    config: () => ({
+      resolve: { alias: [{ find: /^react-router$/, replacement: join(packageDir, 'dist/production/index.mjs') }] },
+    }),
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
+    routerProductionBuild(),
     preloadFirstScreen(),
     VitePWA({
       registerType: 'autoUpdate',

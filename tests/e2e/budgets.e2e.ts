@@ -141,6 +141,8 @@ describe('budgets of the first screen of /', () => {
     expect(scripts.map((s) => s.file).filter((file) => MAP_RENDERER_CHUNK.test(file)), message).toEqual([]);
     const deferredLoaded = DEFERRED_PIECES.filter(([, text]) => holding(text).length > 0).map(([piece]) => piece);
     expect(deferredLoaded, message).toEqual([]);
+    // A warning only React Router's development build carries: the production build is the one sent.
+    expect(holding('No routes matched location'), message).toEqual([]);
   });
 });
 
