@@ -85,11 +85,6 @@ function preloadFirstScreen(): Plugin {
   };
 }
 
-// The service worker precaches the app shell (html, js, css), the fonts, the icons and the ten
-// covers in all their sizes, so after the first visit the app opens without network. The street
-// map's renderer and its worker are large and needed only on the map: they are cached the first
-// time the map loads them.
-// The manifest is the static file public/manifest.webmanifest, linked from index.html.
 /**
  * React Router's package points every import at its development build, warnings and all (half a
  * KiB gzip more in the first chunk, and checks that run on every navigation); the build takes the
@@ -106,6 +101,11 @@ function routerProductionBuild(): Plugin {
   };
 }
 
+// The service worker precaches the app shell (html, js, css), the fonts, the icons and the ten
+// covers in all their sizes, so after the first visit the app opens without network. The street
+// map's renderer and its worker are large and needed only on the map: they are cached the first
+// time the map loads them.
+// The manifest is the static file public/manifest.webmanifest, linked from index.html.
 export default defineConfig({
   plugins: [
     react(),
