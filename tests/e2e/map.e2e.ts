@@ -79,11 +79,20 @@ async function position(element: Locator): Promise<{ x: number; y: number }> {
 describe('map view', () => {
   it('without network shows the error, keeps the page usable, and «Повторить» starts a fresh attempt', async () => {
     const { context, page, pageErrors } = await newAppPage(browser(), VIEWPORT);
+    let releaseProbes = () => {};
+    const probesHeld = new Promise<void>((resolve) => (releaseProbes = resolve));
     try {
       let styleRequests = 0;
       await context.route(STYLE_URL, async (route) => {
-        // The style as the renderer asks for it; the page's probe of the host ahead of it is a HEAD.
-        if (route.request().method() === 'GET') styleRequests += 1;
+        // The page's probe of the host ahead of the renderer is a HEAD. It stays unanswered, as from
+        // a host too slow to tell: a probe that failed before the map page's code had arrived (a
+        // busy machine) would have the page drawn without the map, and no loading state to see.
+        if (route.request().method() !== 'GET') {
+          await probesHeld;
+          await route.abort('internetdisconnected').catch(() => {});
+          return;
+        }
+        styleRequests += 1;
         // Held a moment, so the loading state of each attempt can be seen.
         await new Promise((resolve) => setTimeout(resolve, 1500));
         await route.abort('internetdisconnected');
@@ -105,6 +114,7 @@ describe('map view', () => {
       await page.getByRole('heading', { level: 1, name: 'Познакомиться' }).waitFor();
       expect(pageErrors).toEqual([]);
     } finally {
+      releaseProbes();
       await context.close();
     }
   });
