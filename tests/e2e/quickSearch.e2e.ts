@@ -65,3 +65,29 @@ describe('quick search on a phone', () => {
     expect(await hint.count()).toBe(0);
   });
 });
+
+describe('quick search for a screen reader', () => {
+  it('never points the field at a row that is not drawn: not in the opening frame, not while typing', async () => {
+    const { page } = await pages.open(WIDE);
+    await new Onboarding(page).skip();
+    // Checked after every change of the page, before the browser draws it.
+    await page.evaluate(() => {
+      const dangling: string[] = [];
+      Object.defineProperty(window, '__dangling', { value: dangling });
+      new MutationObserver(() => {
+        const field = document.querySelector('[role="dialog"] [role="combobox"]');
+        const pointed = field?.getAttribute('aria-activedescendant');
+        if (pointed && !document.getElementById(pointed)) dangling.push(pointed);
+      }).observe(document.body, { subtree: true, childList: true, attributes: true });
+    });
+    const quick = new QuickSearch(page);
+    await quick.open();
+    await quick.type('клуб');
+    await quick.searchingEverywhere.waitFor();
+    await page.keyboard.press('Backspace');
+    await page.keyboard.press('Backspace');
+    await quick.entries.first().waitFor();
+    expect(await quick.highlighted.count()).toBe(1);
+    expect(await page.evaluate(() => (window as unknown as { __dangling: string[] }).__dangling)).toEqual([]);
+  });
+});

@@ -8,7 +8,7 @@ import { useStore } from '../../ui/useStore';
 import { QuickSearchChips } from './QuickSearchChips';
 import { QuickSearchField } from './QuickSearchField';
 import { QuickSearchResults, entryElementId } from './QuickSearchResults';
-import { quickSearchSections } from './quickSearchEntries';
+import { quickSearchSections, type QuickSection } from './quickSearchEntries';
 import { nothingFound, quickSearchLists } from './quickSearchLists';
 import { useHighlight } from './useHighlight';
 import './quickSearch.css';
@@ -17,6 +17,9 @@ export interface QuickSearchProps {
   open: boolean;
   onClose: () => void;
 }
+
+/** The sections of the opening frame, before the first search has run. */
+const NOTHING_LISTED: readonly QuickSection[] = [];
 
 /** How far each arrow key moves the highlight. */
 const ARROW_STEPS: Readonly<Record<string, number>> = { ArrowDown: 1, ArrowUp: -1 };
@@ -38,15 +41,17 @@ function QuickSearchDialog({ onClose }: { onClose: () => void }) {
   const backdrop = useOverlay(panelRef, { onClose, initialFocus: inputRef });
 
   // A key answers in the field at once; the search over the catalog runs for the text a beat later,
-  // in a redraw the next key may cut short.
-  const listedText = useDeferredValue(text);
+  // in a redraw the next key may cut short. The opening frame draws the panel and its field alone
+  // (null: nothing listed yet), so the key that opened it is answered before any search has run.
+  const listed = useDeferredValue<string | null>(text, null);
+  const listedText = listed ?? '';
 
   const { events, plans, communities, people, profile } = store;
   const lists = useMemo(
-    () => quickSearchLists({ events, plans, communities, people }, listedText),
-    [events, plans, communities, people, listedText],
+    () => (listed === null ? null : quickSearchLists({ events, plans, communities, people }, listed)),
+    [events, plans, communities, people, listed],
   );
-  const sections = useMemo(() => quickSearchSections(lists, profile), [lists, profile]);
+  const sections = useMemo(() => (lists ? quickSearchSections(lists, profile) : NOTHING_LISTED), [lists, profile]);
   const rows = useMemo(() => sections.flatMap((section) => section.entries), [sections]);
   const rowKeys = useMemo(() => rows.map((row) => row.key), [rows]);
   const highlight = useHighlight(rowKeys, listedText);
@@ -54,7 +59,7 @@ function QuickSearchDialog({ onClose }: { onClose: () => void }) {
   // Enter before the results have caught up with the text takes the first row for the text as
   // typed: the row the highlight starts on once they have.
   const chosenByEnter = () =>
-    listedText === text
+    listed === text
       ? active
       : quickSearchSections(quickSearchLists({ events, plans, communities, people }, text), profile)[0]?.entries[0];
 
@@ -94,11 +99,11 @@ function QuickSearchDialog({ onClose }: { onClose: () => void }) {
           listboxId={listboxId}
           activeId={active && entryElementId(listboxId, active.key)}
         />
-        {listedText.trim() !== '' && <QuickSearchChips chips={lists.query.chips} onReset={reset} />}
+        {lists && listedText.trim() !== '' && <QuickSearchChips chips={lists.query.chips} onReset={reset} />}
         <QuickSearchResults
           id={listboxId}
           sections={sections}
-          nothing={nothingFound(lists)}
+          nothing={lists ? nothingFound(lists) : false}
           activeKey={active?.key}
           onChoose={choose}
           onKeyDown={onListKey}

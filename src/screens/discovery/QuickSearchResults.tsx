@@ -2,7 +2,7 @@
 // highlighted row is the field's active descendant, and a press on any row chooses it as well. The
 // listbox is a Tab stop of its own too, answering the same keys, so the keyboard reaches the list
 // it scrolls even from outside the field.
-import { useDeferredValue, useEffect, useLayoutEffect, type KeyboardEvent, type MouseEvent } from 'react';
+import { useEffect, useLayoutEffect, type KeyboardEvent, type MouseEvent } from 'react';
 import { ArrowRight } from 'lucide-react';
 import type { QuickEntry, QuickSection } from './quickSearchEntries';
 
@@ -62,16 +62,8 @@ export interface QuickSearchResultsProps {
   onKeyDown: (event: KeyboardEvent<HTMLElement>) => void;
 }
 
-/** What the list shows in the first frame of an opening: the panel and its field come first. */
-const NO_SECTIONS: readonly QuickSection[] = [];
-
 export function QuickSearchResults({ id, sections, nothing, activeKey, onChoose, onKeyDown }: QuickSearchResultsProps) {
   const activeId = activeKey === undefined ? undefined : entryElementId(id, activeKey);
-  // The field answers a key at once; the rows follow in a redraw of their own, which the next key
-  // may interrupt. The panel opens with its field and draws the rows a frame later.
-  const shownSections = useDeferredValue(sections, NO_SECTIONS);
-  const shownNothing = useDeferredValue(nothing, false);
-
   // The highlighted row stays in sight, whether the arrows moved it or a new list put it first. A
   // move is followed at once; a new list is followed in the frame that draws it, which lays the rows
   // out anyway, rather than by a layout of its own in the middle of the redraw.
@@ -79,11 +71,11 @@ export function QuickSearchResults({ id, sections, nothing, activeKey, onChoose,
   useEffect(() => {
     const frame = requestAnimationFrame(() => scrollIntoSight(activeId));
     return () => cancelAnimationFrame(frame);
-  }, [activeId, shownSections]);
+  }, [activeId, sections]);
 
   return (
     <div className="qs-results">
-      {shownNothing && (
+      {nothing && (
         <p className="qs-nothing">
           Под это пока ничего нет. Попробуйте «вело», «IT» или «Арбат» — или создайте свой план.
         </p>
@@ -97,7 +89,7 @@ export function QuickSearchResults({ id, sections, nothing, activeKey, onChoose,
         className="qs-listbox"
         onKeyDown={onKeyDown}
       >
-        {shownSections.map((section, index) => {
+        {sections.map((section, index) => {
           const titleId = `${id}-section-${index}`;
           return (
             <div key={section.title} role="group" aria-labelledby={titleId} className="qs-section">
