@@ -10,6 +10,8 @@ const bothWindows = (key, label, unit, goal) =>
   ['390×844', '1280×800'].map((window) => ({ key: `${key} ${window}`, label: `${label} (${window})`, unit, goal }));
 
 export const FIGURES = [
+  // Not the app's: the machine's own speed at the moment of each run, beside which its timings read.
+  { key: 'machine', label: 'this machine: a fixed script at 4× CPU (lower is faster)', unit: 'ms', goal: null },
   ...lighthouseFigures,
   { key: 'lcp /', label: 'LCP on /, simulated slow 4G, first visit', unit: 's', goal: ['≤', 2] },
   { key: 'js', label: 'JS before the first screen of / (gzip)', unit: 'KB', goal: ['≤', 110] },
@@ -58,7 +60,7 @@ export function formatValue(value, unit) {
   }
 }
 
-const UNIT_SUFFIX = { 's': ' s', 'KB': ' KB', 'files': ' files', 'task ms': ' ms', 'input ms': ' ms', 'score': '' };
+const UNIT_SUFFIX = { 'ms': ' ms', 's': ' s', 'KB': ' KB', 'files': ' files', 'task ms': ' ms', 'input ms': ' ms', 'score': '' };
 
 function formatGoal(goal, unit) {
   return goal ? `${goal[0]} ${goal[1]}${UNIT_SUFFIX[unit]}` : '—';

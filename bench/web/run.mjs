@@ -3,8 +3,8 @@
 // Debian's Chromium what a person on a phone meets: Lighthouse's mobile scores of the feed, the
 // assistant and the map (first visit and returning), the bytes before the first screen of `/`, and
 // the long tasks and input-to-paint of loading and pressing at 4× CPU. Every figure is taken once
-// per run; the printed table shows each run, the median and its goal, and the medians are also
-// written to bench/web-results.json.
+// per run, beside a reading of the machine's own speed at that moment; the printed table shows each
+// run, the median and its goal, and the medians are also written to bench/web-results.json.
 //   node bench/web/run.mjs [--runs N] [--no-build]
 // Environment: BENCH_OUT_DIR (the build folder; the system's temp folder's dist-bench by default),
 // BENCH_PORT (4190 by default), CHROMIUM_PATH.
@@ -16,9 +16,10 @@ import { fileURLToPath } from 'node:url';
 import { findChromium } from '../../scripts/find-chromium.mjs';
 import { NARROW, WIDE, demoStorage, launchBrowser } from './browser.mjs';
 import { entryScriptUrl, firstScreenBytes } from './firstScreen.mjs';
-import { formatTable, summarize } from './figures.mjs';
+import { formatTable, median, summarize } from './figures.mjs';
 import { runScenario } from './interactions.mjs';
 import { auditRoute } from './lighthouse.mjs';
+import { machineSpeed } from './machineSpeed.mjs';
 import { buildApp, serveApp } from './server.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -97,6 +98,9 @@ async function main() {
     const entryUrl = await entryScriptUrl(server.baseUrl);
     for (let run = 0; run < runs; run += 1) {
       console.log(`bench:web: run ${run + 1} of ${runs}`);
+      // The machine's speed is read before each timed scenario, as it changes within minutes.
+      const speeds = [];
+      const readSpeed = () => attempt('machine speed', async () => speeds.push(await machineSpeed(browser)));
       await attempt('bytes before the first screen', async () => {
         const bytes = await firstScreenBytes(browser, server.baseUrl, storage, entryUrl);
         record('js', run, bytes.script / KB);
@@ -107,12 +111,14 @@ async function main() {
       });
       for (const { scenario, figures } of SCENARIO_FIGURES) {
         for (const { name, viewport } of WINDOWS) {
+          await readSpeed();
           await attempt(`${scenario} ${name}`, async () => {
             const worst = await runScenario(browser, server.baseUrl, storage, scenario, viewport);
             for (const [measure, key] of Object.entries(figures)) record(`${key} ${name}`, run, worst[measure]);
           });
         }
       }
+      record('machine', run, median(speeds));
       for (const path of ROUTES) {
         await attempt(`Lighthouse ${path}`, async () => {
           const { first, returning } = await auditRoute(chromePath, server.baseUrl, storage, path);
