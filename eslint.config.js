@@ -9,6 +9,13 @@ const APP = { group: ['**/app/**', '../app', '../../app'], message: 'src/app is 
 const UI = { group: ['**/ui/**', '**/ui'], message: 'The data layer and the search run without the UI; move the shared fact into src/store.' };
 const REACT = { group: ['react', 'react-dom', 'react-dom/*', 'react-router'], message: 'The data layer and the search run without React.' };
 
+/** The router's link components carry framework code into the first chunk; the app has its own. */
+const ROUTER_LINKS = {
+  name: 'react-router',
+  importNames: ['Link', 'NavLink'],
+  message: 'Use Link and NavLink from src/ui/routerLinks.tsx: those of the router bring its framework code into the first chunk.',
+};
+
 const STORAGE_MESSAGE = 'Use pageStorage() from src/store/storage.ts: the page storage may throw when reached.';
 const TIMER_MESSAGE = 'Use ctx.later in the store, or useNow/useTimeout from src/ui/useNow.ts in components: timers live in one place each.';
 
@@ -45,16 +52,16 @@ export default defineConfig(
   {
     files: ['src/**/*.{ts,tsx}'],
     languageOptions: { globals: globals.browser },
-    rules: platformRules({ storage: true, timers: true }),
+    rules: { ...platformRules({ storage: true, timers: true }), 'no-restricted-imports': ['error', { paths: [ROUTER_LINKS] }] },
   },
   // The layers: imports point down only (app → screens → ui and the map view → search, map/geo → store).
   {
     files: ['src/ui/**', 'src/map/**/*.ts'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [SCREENS, APP] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: [ROUTER_LINKS], patterns: [SCREENS, APP] }] },
   },
   {
     files: ['src/map/**/*.tsx'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [SCREENS, APP] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: [ROUTER_LINKS], patterns: [SCREENS, APP] }] },
   },
   {
     files: ['src/store/**', 'src/search/**'],
@@ -67,6 +74,7 @@ export default defineConfig(
       'no-restricted-imports': [
         'error',
         {
+          paths: [ROUTER_LINKS],
           patterns: [
             APP,
             {

@@ -86,18 +86,36 @@ function preloadFirstScreen(): Plugin {
 }
 
 /**
+ * What in React Router's production build the bundler may drop when the app does not use it: its
+ * components are made at the module's top level (`var Form = React.forwardRef(…)`) and then named
+ * for the developer tools (`Form.displayName = "Form"`), which to the bundler is work with effects,
+ * so every one of them stayed in the first chunk, used or not. The names go (the tools show the
+ * function's own name instead) and the makers are marked pure.
+ */
+export function droppableRouterParts(code: string): string {
+  return code
+    .replace(/^\w+\.displayName = "[^"\n]*";$/gm, '')
+    .replace(/^(var \w+ = )(React\d*\.(?:forwardRef|createContext|memo)\()/gm, '$1/* @__PURE__ */ $2');
+}
+
+/**
  * React Router's package points every import at its development build, warnings and all (half a
  * KiB gzip more in the first chunk, and checks that run on every navigation); the build takes the
- * production one the package ships beside it. The dev server keeps the warnings.
+ * production one the package ships beside it, with the parts the app does not use left droppable
+ * (a KiB and a half more). The dev server keeps the warnings.
  */
 function routerProductionBuild(): Plugin {
   const packageDir = dirname(createRequire(import.meta.url).resolve('react-router/package.json'));
+  const productionDir = join(packageDir, 'dist/production');
   return {
     name: 'ormi:router-production-build',
     apply: 'build',
     config: () => ({
-      resolve: { alias: [{ find: /^react-router$/, replacement: join(packageDir, 'dist/production/index.mjs') }] },
+      resolve: { alias: [{ find: /^react-router$/, replacement: join(productionDir, 'index.mjs') }] },
     }),
+    transform(code, id) {
+      return id.startsWith(productionDir) ? { code: droppableRouterParts(code), map: null } : null;
+    },
   };
 }
 

@@ -15,13 +15,14 @@ const KIB = 1024;
 
 /**
  * The scripts before the first screen of `/`, entry chunk included, in gzip KiB: a little above
- * the 137 KiB they take now (React's DOM renderer alone is 60 of them), so what creeps back in
+ * the 134.1 KiB they take now (React's DOM renderer alone is 60 of them), so what creeps back in
  * shows. It was 135 until the shell's fault fences, the stored fields' table with its repairs and
- * the cross-tab writes joined the start: all of them must be there before anything is drawn. The
- * next KiB come from the store, whose every operation group and the persona switch ride in the
+ * the cross-tab writes joined the start (all of them must be there before anything is drawn), then
+ * 139 until the router's framework parts the app never uses (its link components, its forms) left.
+ * The next KiB come from the store, whose every operation group and the persona switch ride in the
  * first bundle. The aim is 110 KiB; lower this as the first screen gets lighter.
  */
-const FIRST_SCREEN_JS_KIB = 139;
+const FIRST_SCREEN_JS_KIB = 135;
 
 /** The street map's renderer: its chunks are named after it. */
 const MAP_RENDERER_CHUNK = /^maplibre/;
@@ -143,6 +144,9 @@ describe('budgets of the first screen of /', () => {
     expect(deferredLoaded, message).toEqual([]);
     // A warning only React Router's development build carries: the production build is the one sent.
     expect(holding('No routes matched location'), message).toEqual([]);
+    // Framework parts of the router the app never uses: its form submission and its own links.
+    expect(holding('application/x-www-form-urlencoded'), message).toEqual([]);
+    expect(holding('data-discover'), message).toEqual([]);
   });
 });
 

@@ -1,5 +1,6 @@
 import { useId } from 'react';
-import { Link, NavLink, useNavigate } from 'react-router';
+import { useNavigate } from 'react-router';
+import { Link, NavLink } from '../../ui/routerLinks';
 import { Bell, Plus, Search, UserRound } from 'lucide-react';
 import { useStore } from '../../ui/useStore';
 import { BrandMark } from '../../ui/components';

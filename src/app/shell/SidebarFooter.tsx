@@ -1,4 +1,4 @@
-import { Link } from 'react-router';
+import { Link } from '../../ui/routerLinks';
 import { Avatar } from '../../ui/components';
 import { plural } from '../../ui/format';
 import { useStore } from '../../ui/useStore';

@@ -1,4 +1,4 @@
-import { NavLink } from 'react-router';
+import { NavLink } from '../../ui/routerLinks';
 import { useStore } from '../../ui/useStore';
 import { CountBadge, TAB_ITEMS } from './navItems';
 import { unreadMessages } from './unread';

@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { Link } from 'react-router';
+import { Link } from '../../ui/routerLinks';
 import { Bell, Search } from 'lucide-react';
 import { useStore } from '../../ui/useStore';
 import { BrandMark } from '../../ui/components';

@@ -1,7 +1,8 @@
 // Above the club: the back row with the topic, the way to management and the report flag; the
 // banner with the club's mark, name and facts; and the membership action.
 import { ArrowLeft, CalendarDays, Clock, Flag, Globe, Lock, MessageCircle, ShieldCheck, Users } from 'lucide-react';
-import { Link, useNavigate } from 'react-router';
+import { useNavigate } from 'react-router';
+import { Link } from '../../ui/routerLinks';
 import type { Community } from '../../store';
 import { paths } from '../../store/paths';
 import { CategoryCover, CategoryIcon } from '../../ui/components';

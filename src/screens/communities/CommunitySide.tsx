@@ -1,7 +1,8 @@
 // The side column of the club page: its founder, its next meetup, a stack of its faces, and the
 // way out for members or a word before joining for everyone else.
 import { LogOut } from 'lucide-react';
-import { Link, useNavigate } from 'react-router';
+import { useNavigate } from 'react-router';
+import { Link } from '../../ui/routerLinks';
 import { ME, type Community } from '../../store';
 import { paths } from '../../store/paths';
 import { Avatar, AvatarStack } from '../../ui/components';

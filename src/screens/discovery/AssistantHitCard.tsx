@@ -1,6 +1,6 @@
 // One hit of the smart search: an open area with picture, two lines, reasons and score, and the
 // one-tap action of its kind beside it.
-import { Link } from 'react-router';
+import { Link } from '../../ui/routerLinks';
 import type { SearchHit } from '../../search';
 import { Avatar, CategoryCover, CategoryTile } from '../../ui/components';
 import { AssistantHitAction } from './AssistantHitAction';

@@ -1,7 +1,8 @@
 // Communities the user belongs to, or a few to join.
 import { memo, useRef } from 'react';
 import { Check, Plus } from 'lucide-react';
-import { Link, useNavigate } from 'react-router';
+import { useNavigate } from 'react-router';
+import { Link } from '../../ui/routerLinks';
 import type { Community } from '../../store';
 import { CategoryTile, ScrollStrip, SectionHead } from '../../ui/components';
 import { ShowMore } from '../../ui/components/ShowMore';

@@ -1,7 +1,8 @@
 // The listed meetups: the lead first, then the others by day.
 import { memo, useCallback, useRef } from 'react';
 import { CalendarSearch } from 'lucide-react';
-import { Link, useNavigate } from 'react-router';
+import { useNavigate } from 'react-router';
+import { Link } from '../../ui/routerLinks';
 import type { Event, FeedFilter, Person } from '../../store';
 import { EmptyState, SectionHead } from '../../ui/components';
 import { ShowMore } from '../../ui/components/ShowMore';

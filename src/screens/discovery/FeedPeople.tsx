@@ -1,6 +1,7 @@
 // People nearby who share the most with the user.
 import { memo } from 'react';
-import { Link, useNavigate } from 'react-router';
+import { useNavigate } from 'react-router';
+import { Link } from '../../ui/routerLinks';
 import type { Person } from '../../store';
 import { commonInterests, personMatch } from '../../search/match';
 import { Avatar, ScrollStrip, SectionHead } from '../../ui/components';

@@ -1,7 +1,8 @@
 // The column beside the feed on wide screens: the user's week, the next meetup, people, clubs.
 import { memo } from 'react';
 import { Check } from 'lucide-react';
-import { Link, useNavigate } from 'react-router';
+import { useNavigate } from 'react-router';
+import { Link } from '../../ui/routerLinks';
 import type { Community, Event, Person } from '../../store';
 import { commonInterests, personMatch } from '../../search/match';
 import { Avatar, CategoryIcon } from '../../ui/components';

@@ -1,6 +1,7 @@
 // After the meetup: the banner that says it took place, and the offer to keep in touch with the
 // people met there.
-import { Link, useNavigate } from 'react-router';
+import { useNavigate } from 'react-router';
+import { Link } from '../../ui/routerLinks';
 import { Check, MessageCircle, UserPlus } from 'lucide-react';
 import type { Event, Person } from '../../store';
 import { paths } from '../../store/paths';

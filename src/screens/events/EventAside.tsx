@@ -2,7 +2,7 @@
 // or sharing, who gathers), the place and the safety note; and the bar that repeats the main
 // action at the bottom of narrow windows.
 import { Bookmark, CalendarPlus, MapPin, MessageCircle, Share2 } from 'lucide-react';
-import { Link } from 'react-router';
+import { Link } from '../../ui/routerLinks';
 import type { Event } from '../../store';
 import { paths } from '../../store/paths';
 import { AvatarStack } from '../../ui/components';

@@ -1,7 +1,7 @@
 // The main column of the meetup page: what it is about, who hosts it, who goes, and what else is
 // like it.
 import { BadgeCheck, MessageCircle } from 'lucide-react';
-import { Link } from 'react-router';
+import { Link } from '../../ui/routerLinks';
 import { ME, type Event } from '../../store';
 import { paths } from '../../store/paths';
 import { Avatar, CategoryTile } from '../../ui/components';

@@ -1,7 +1,8 @@
 // Above the meetup: the cancelled banner, the host's tools, the withdraw button, the report entry
 // and the back row with saving and sharing.
 import { ArrowLeft, Bookmark, Flag, Pencil, Share2, Users, XCircle } from 'lucide-react';
-import { Link, useNavigate } from 'react-router';
+import { useNavigate } from 'react-router';
+import { Link } from '../../ui/routerLinks';
 import type { Event } from '../../store';
 import { paths } from '../../store/paths';
 import { useStore } from '../../ui/useStore';

@@ -3,7 +3,7 @@
 // to the store, which checks the host's right again and says with a toast when it refuses.
 import { ArrowRight, Pencil, Plus, UserPlus } from 'lucide-react';
 import { useId, useRef, type ReactNode } from 'react';
-import { Link } from 'react-router';
+import { Link } from '../../ui/routerLinks';
 import { paths } from '../../store/paths';
 import { Avatar, EmptyState, PageHeader } from '../../ui/components';
 import { ShowMore } from '../../ui/components/ShowMore';

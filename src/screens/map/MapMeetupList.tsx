@@ -1,7 +1,7 @@
 // The meetups under the map on narrow screens, each leading to its page.
 import { useRef } from 'react';
 import { ChevronRight, MapPin, Users } from 'lucide-react';
-import { Link } from 'react-router';
+import { Link } from '../../ui/routerLinks';
 import type { Event } from '../../store';
 import { CategoryTile, EmptyState, SectionHead } from '../../ui/components';
 import { ShowMore } from '../../ui/components/ShowMore';

@@ -1,7 +1,7 @@
 // The column of conversations: the search, the kind chips and one line per thread, the open one
 // highlighted.
 import { useRef } from 'react';
-import { Link } from 'react-router';
+import { Link } from '../../ui/routerLinks';
 import { paths } from '../../store';
 import { ChipRadioGroup, SearchField, type ChipOption } from '../../ui/components';
 import { ShowMore } from '../../ui/components/ShowMore';

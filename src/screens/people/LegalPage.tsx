@@ -1,6 +1,6 @@
 // How this edition works, the rules of meeting and talking, and what happens to the data.
 import { ArrowLeft } from 'lucide-react';
-import { Link } from 'react-router';
+import { Link } from '../../ui/routerLinks';
 import { paths } from '../../store/paths';
 import { PageHeader } from '../../ui/components';
 import { FEEDBACK_HANDLE, FEEDBACK_URL } from './feedbackLink';

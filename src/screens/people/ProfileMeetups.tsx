@@ -2,7 +2,8 @@
 // one row a meetup leading to its page.
 import type { Ref } from 'react';
 import { CalendarPlus, ChevronRight, Plus } from 'lucide-react';
-import { Link, useNavigate } from 'react-router';
+import { useNavigate } from 'react-router';
+import { Link } from '../../ui/routerLinks';
 import { ME, type Event } from '../../store';
 import { paths } from '../../store/paths';
 import { CategoryTile, EmptyState } from '../../ui/components';

@@ -1,7 +1,8 @@
 // The main column's panels under the meetups: the friends with the way to write to them, the strip
 // of saved meetups, and the three everyday switches with the ways to the rest.
 import { LayoutDashboard, MessageCircle, Pencil, RotateCcw, Settings, UserRoundSearch } from 'lucide-react';
-import { Link, useNavigate } from 'react-router';
+import { useNavigate } from 'react-router';
+import { Link } from '../../ui/routerLinks';
 import type { Event, Person, Preferences } from '../../store';
 import { paths } from '../../store/paths';
 import { Avatar, CategoryIcon, ScrollStrip, Switch } from '../../ui/components';

@@ -1,7 +1,7 @@
 // The side column of the user's own page: how complete the profile is and what is missing, the
 // clubs, the chat and notification counts, and a word on where the demo keeps its data.
 import { ChevronRight, Circle, CircleCheck, MessageCircle, UsersRound } from 'lucide-react';
-import { Link } from 'react-router';
+import { Link } from '../../ui/routerLinks';
 import type { Community } from '../../store';
 import { paths } from '../../store/paths';
 import { CategoryTile } from '../../ui/components';

@@ -1,7 +1,7 @@
 // Everything that is not day-to-day use: preferences, blocked people, the data on the device,
 // the test personas, the reports queue, new test people and the way to the rules.
 import { ArrowLeft } from 'lucide-react';
-import { Link } from 'react-router';
+import { Link } from '../../ui/routerLinks';
 import { paths } from '../../store/paths';
 import { PageHeader } from '../../ui/components';
 import { FEEDBACK_HANDLE, FEEDBACK_URL } from './feedbackLink';
