@@ -92,7 +92,7 @@ function preloadFirstScreen(): Plugin {
  * so every one of them stayed in the first chunk, used or not. The names go (the tools show the
  * function's own name instead) and the makers are marked pure.
  */
-export function droppableRouterParts(code: string): string {
+function droppableRouterParts(code: string): string {
   return code
     .replace(/^\w+\.displayName = "[^"\n]*";$/gm, '')
     .replace(/^(var \w+ = )(React\d*\.(?:forwardRef|createContext|memo)\()/gm, '$1/* @__PURE__ */ $2');
@@ -102,7 +102,7 @@ export function droppableRouterParts(code: string): string {
  * React Router's package points every import at its development build, warnings and all (half a
  * KiB gzip more in the first chunk, and checks that run on every navigation); the build takes the
  * production one the package ships beside it, with the parts the app does not use left droppable
- * (a KiB and a half more). The dev server keeps the warnings.
+ * (1.3 KiB more). The dev server keeps the warnings.
  */
 function routerProductionBuild(): Plugin {
   const packageDir = dirname(createRequire(import.meta.url).resolve('react-router/package.json'));
