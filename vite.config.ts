@@ -119,6 +119,46 @@ function routerProductionBuild(): Plugin {
   };
 }
 
+/** React DOM's renderer, the file the app's `react-dom/client` import resolves to in a build. */
+const REACT_DOM_CLIENT = /[\\/]react-dom[\\/]cjs[\\/]react-dom-client\.production\.js$/;
+/** Its markers: `SuspenseException = Error(formatProdErrorMessage(460))` and the like. */
+const REACT_DOM_MARKER = /\b(\w+Exception = )Error\((formatProdErrorMessage\(\d+\))\)/g;
+
+/**
+ * React DOM makes five error objects at its module's top level: markers it throws and then
+ * recognises by identity (a suspended render, a hydration that failed, …). Made with `Error`, each
+ * records the stack it was made on, and while an inspector is attached (the developer tools, or the
+ * drivers of the benchmark and of Lighthouse) that record carries lines and columns: for the frame
+ * of the entry's top level, V8 gets them by parsing the whole entry again, 25–40 ms at full speed
+ * and most of the entry's evaluation. The markers are made on the error prototype instead, with the
+ * same message and no stack; React only ever compares them. The helper is appended, as a hoisted
+ * declaration, so the file's lines stay where its source map has them.
+ */
+function stacklessReactMarkers(code: string): string {
+  let found = 0;
+  const marked = code.replace(REACT_DOM_MARKER, (_marker, head: string, message: string) => {
+    found += 1;
+    return `${head}ormiStacklessError(${message})`;
+  });
+  if (found === 0) throw new Error('React DOM makes no error markers where the build looks for them');
+  return `${marked}
+function ormiStacklessError(message) {
+  return Object.create(Error.prototype, { message: { value: message, writable: true, configurable: true } });
+}
+`;
+}
+
+/** The renderer's markers made without a stack, in builds only: the dev server's React is another file. */
+function reactQuietStart(): Plugin {
+  return {
+    name: 'ormi:react-quiet-start',
+    apply: 'build',
+    transform(code, id) {
+      return REACT_DOM_CLIENT.test(id) ? { code: stacklessReactMarkers(code), map: null } : null;
+    },
+  };
+}
+
 // The service worker precaches the app shell (html, js, css), the fonts, the icons and the ten
 // covers in all their sizes, so after the first visit the app opens without network. The street
 // map's renderer and its worker are large and needed only on the map: they are cached the first
@@ -128,6 +168,7 @@ export default defineConfig({
   plugins: [
     react(),
     routerProductionBuild(),
+    reactQuietStart(),
     preloadFirstScreen(),
     VitePWA({
       registerType: 'autoUpdate',

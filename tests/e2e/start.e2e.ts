@@ -8,6 +8,13 @@ const GARBAGE = '{"version": 2, "profile": oops — not JSON';
 
 const browser = useBrowser();
 
+declare global {
+  interface Window {
+    /** The error objects made before the page's scripts had all run, by their first argument. */
+    madeAtStart?: string[];
+  }
+}
+
 /** The stored state once the app has written it back. */
 const storedState = (page: Page) => writtenState<{ version?: unknown; profile?: { id?: unknown } }>(page);
 
@@ -58,6 +65,35 @@ describe('start', () => {
       await page.reload({ waitUntil: 'load' });
       expect((await storedState(page)).version).toBe(2);
       expect(await storedItem(page, RECOVERY_KEY)).toBe(GARBAGE);
+      expect(pageErrors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('makes no error object while its scripts are first run', async () => {
+    // An error records the stack it is made on; with an inspector attached, a frame of the entry's
+    // top level makes V8 parse the whole entry again to give it lines and columns.
+    const { context, page, pageErrors } = await newAppPage(browser());
+    try {
+      await context.addInitScript(() => {
+        const made: string[] = [];
+        const record = (args: unknown[]) => made.push(String(args[0]).slice(0, 80));
+        window.Error = new Proxy(window.Error, {
+          construct(target, args: unknown[], newTarget: () => unknown) {
+            if (!window.madeAtStart) record(args);
+            return Reflect.construct(target, args, newTarget) as object;
+          },
+          apply(target, thisArg, args: unknown[]) {
+            if (!window.madeAtStart) record(args);
+            return Reflect.apply(target, thisArg, args) as unknown;
+          },
+        });
+        document.addEventListener('DOMContentLoaded', () => (window.madeAtStart = made), { once: true });
+      });
+      await page.goto(url('/'), { waitUntil: 'load' });
+      await page.locator('#root *').first().waitFor();
+      expect(await page.evaluate(() => window.madeAtStart)).toEqual([]);
       expect(pageErrors).toEqual([]);
     } finally {
       await context.close();
