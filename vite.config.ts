@@ -159,6 +159,43 @@ function reactQuietStart(): Plugin {
   };
 }
 
+/** The street map's renderer and its worker, by their file names. */
+const MAP_RENDERER_FILE = /(^|\/)maplibre[^/]*$/;
+
+/** V8's compile hint: every function of the file is compiled as it streams in, off the main thread. */
+const COMPILE_EAGERLY = '//# allFunctionsCalledOnLoad';
+
+/**
+ * The app's own chunks carry V8's compile hint on their first line. Compiled lazily, a function is
+ * compiled on the main thread the first time it runs, and the first press on a page runs a lot for
+ * the first time: React's event and update paths, the handlers, the redraw. At 4× CPU that was a
+ * third of the first sample press on the assistant (34–55 ms of its task) and of the Ctrl+K keydown.
+ * The map renderer's chunks, a large library of which a page runs a part, stay lazy. The line goes
+ * on after the bundle is made, so each map is shifted by that one line.
+ */
+function eagerCompileHint(): Plugin {
+  return {
+    name: 'ormi:eager-compile-hint',
+    apply: 'build',
+    generateBundle: {
+      // After the build's own rewrites of the chunks: the entry's table of imports is put first too.
+      order: 'post',
+      handler(_options, bundle) {
+        for (const output of Object.values(bundle)) {
+          if (output.type !== 'chunk' || MAP_RENDERER_FILE.test(output.fileName)) continue;
+          output.code = `${COMPILE_EAGERLY}\n${output.code}`;
+          const mapFile = bundle[`${output.fileName}.map`];
+          if (mapFile?.type === 'asset' && typeof mapFile.source === 'string') {
+            const map = JSON.parse(mapFile.source) as { mappings: string };
+            map.mappings = `;${map.mappings}`;
+            mapFile.source = JSON.stringify(map);
+          }
+        }
+      },
+    },
+  };
+}
+
 // The service worker precaches the app shell (html, js, css), the fonts, the icons and the ten
 // covers in all their sizes, so after the first visit the app opens without network. The street
 // map's renderer and its worker are large and needed only on the map: they are cached the first
@@ -169,6 +206,7 @@ export default defineConfig({
     react(),
     routerProductionBuild(),
     reactQuietStart(),
+    eagerCompileHint(),
     preloadFirstScreen(),
     VitePWA({
       registerType: 'autoUpdate',
