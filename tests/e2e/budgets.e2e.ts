@@ -1,7 +1,8 @@
 // What the first screen of `/` costs a phone in scripts: every JS file the page has asked for by the
 // time the feed's greeting is drawn, measured as gzip bytes of the built files, in a cold context
 // that opens past onboarding. The street map's renderer and the pieces only later use needs
-// (onboarding, the quick search, the notifications, the Android converter) stay out of it.
+// (onboarding, the quick search, the notifications, the Android converter) stay out of it, and each
+// script carries the compile hint that has it compiled as it streams in.
 import { gzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
@@ -23,6 +24,12 @@ const KIB = 1024;
  * first bundle. The aim is 110 KiB; lower this as the first screen gets lighter.
  */
 const FIRST_SCREEN_JS_KIB = 135;
+
+/** V8's compile hint, which the app's own chunks open with. */
+const COMPILE_EAGERLY = '//# allFunctionsCalledOnLoad';
+
+/** The service worker's registration: a small script of its own beside the bundle's chunks. */
+const SERVICE_WORKER_REGISTRATION = 'registerSW.js';
 
 /** The street map's renderer: its chunks are named after it. */
 const MAP_RENDERER_CHUNK = /^maplibre/;
@@ -147,6 +154,9 @@ describe('budgets of the first screen of /', () => {
     // Framework parts of the router the app never uses: its form submission and its own links.
     expect(holding('application/x-www-form-urlencoded'), message).toEqual([]);
     expect(holding('data-discover'), message).toEqual([]);
+    // Each chunk is compiled as it streams in: V8 reads the hint only on a file's first line.
+    const chunks = scripts.filter((s) => s.file !== SERVICE_WORKER_REGISTRATION);
+    expect(chunks.filter((s) => !s.text.startsWith(`${COMPILE_EAGERLY}\n`)).map((s) => s.file), message).toEqual([]);
   });
 });
 
