@@ -8,6 +8,7 @@ import { MapView, type MapViewHandle } from '../../map/MapView';
 import type { MapAvailability } from '../../map/useMapInstance';
 import type { Event } from '../../store';
 import { SearchField } from '../../ui/components';
+import { DrawnLater } from '../../ui/components/DrawnLater';
 import { useMediaQuery } from '../../ui/useMediaQuery';
 import { usePaged } from '../../ui/usePaged';
 import { useNow } from '../../ui/useNow';
@@ -106,18 +107,24 @@ export function MapPage() {
           />
         )}
         {wide && (
-          <MapSideSheet
-            listed={listed}
-            paged={paged}
-            onNow={onNow}
-            selectedId={selected}
-            selectedEvent={selectedEvent}
-            now={now}
-            onPick={pickFromList}
-          />
+          <DrawnLater>
+            <MapSideSheet
+              listed={listed}
+              paged={paged}
+              onNow={onNow}
+              selectedId={selected}
+              selectedEvent={selectedEvent}
+              now={now}
+              onPick={pickFromList}
+            />
+          </DrawnLater>
         )}
       </div>
-      {showList && <MapMeetupList listed={listed} paged={paged} now={now} onResetFilters={resetFilters} />}
+      {showList && (
+        <DrawnLater>
+          <MapMeetupList listed={listed} paged={paged} now={now} onResetFilters={resetFilters} />
+        </DrawnLater>
+      )}
     </div>
   );
 }
