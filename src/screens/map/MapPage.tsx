@@ -3,12 +3,11 @@
 // map on narrow ones. Everything but the map itself works without network: while the map is down the
 // map area shrinks to its status card, and the list comes up under it on any window without the sheet.
 
-import { useMemo, useRef, useState } from 'react';
+import { useDeferredValue, useMemo, useRef, useState } from 'react';
 import { MapView, type MapViewHandle } from '../../map/MapView';
 import type { MapAvailability } from '../../map/useMapInstance';
 import type { Event } from '../../store';
 import { SearchField } from '../../ui/components';
-import { DrawnLater } from '../../ui/components/DrawnLater';
 import { useMediaQuery } from '../../ui/useMediaQuery';
 import { usePaged } from '../../ui/usePaged';
 import { useNow } from '../../ui/useNow';
@@ -47,6 +46,9 @@ export function MapPage() {
   // Without the street map (no network for tiles) the meetups stay reachable as a list on every
   // window that has no side sheet, not only on narrow ones.
   const showList = narrow || (!wide && mapDown);
+  // The page's first drawing is its costliest layout: the side sheet and the list under the map
+  // follow it in the next redraw, beside and below what is already there, so nothing moves.
+  const restShown = useDeferredValue(true, false);
 
   const listed = useMemo(() => listedEvents({ events, chip, search, now }), [events, chip, search, now]);
   const points = useMemo(() => listed.map((event) => toMapPoint(event, now)), [listed, now]);
@@ -106,24 +108,20 @@ export function MapPage() {
             onGoing={() => onGoing(selectedEvent)}
           />
         )}
-        {wide && (
-          <DrawnLater>
-            <MapSideSheet
-              listed={listed}
-              paged={paged}
-              onNow={onNow}
-              selectedId={selected}
-              selectedEvent={selectedEvent}
-              now={now}
-              onPick={pickFromList}
-            />
-          </DrawnLater>
+        {wide && restShown && (
+          <MapSideSheet
+            listed={listed}
+            paged={paged}
+            onNow={onNow}
+            selectedId={selected}
+            selectedEvent={selectedEvent}
+            now={now}
+            onPick={pickFromList}
+          />
         )}
       </div>
-      {showList && (
-        <DrawnLater>
-          <MapMeetupList listed={listed} paged={paged} now={now} onResetFilters={resetFilters} />
-        </DrawnLater>
+      {showList && restShown && (
+        <MapMeetupList listed={listed} paged={paged} now={now} onResetFilters={resetFilters} />
       )}
     </div>
   );
