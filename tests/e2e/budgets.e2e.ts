@@ -16,8 +16,8 @@ const KIB = 1024;
 
 /**
  * The scripts before the first screen of `/`, entry chunk included, in gzip KiB: a little above
- * the 134.1 KiB they take now (React's DOM renderer alone is 60 of them), so what creeps back in
- * shows. It was 135 until the shell's fault fences, the stored fields' table with its repairs and
+ * the 134.4 KiB they take now (React's DOM renderer alone is 60 of them; the compile hint each
+ * chunk opens with and React's stackless markers added 0.3), so what creeps back in shows. It was 135 until the shell's fault fences, the stored fields' table with its repairs and
  * the cross-tab writes joined the start (all of them must be there before anything is drawn), then
  * 139 until the router's framework parts the app never uses (its link components, its forms) left.
  * The next KiB come from the store, whose every operation group and the persona switch ride in the
