@@ -19,12 +19,21 @@ const FIRST_SCREENS: readonly [path: string, module: string][] = [
 
 type Preload = [rel: 'modulepreload' | 'style', href: string];
 
+/** The scripts two or more of the lists preload. */
+function sharedBetween(lists: readonly Preload[][]): string[] {
+  const seen = new Map<string, number>();
+  for (const list of lists) for (const [rel, href] of list) if (rel === 'modulepreload') seen.set(href, (seen.get(href) ?? 0) + 1);
+  return [...seen].filter(([, count]) => count > 1).map(([href]) => href);
+}
+
 /**
  * The screen of the address, the chunks it imports and its styles are fetched beside the entry
  * instead of after the entry has run, so the first screen does not wait for a second round trip.
  * Which screen that is, only the page knows: a small script in the page's head picks the address's
  * list from a table written here and adds its preload links while the page is still being read.
- * Opened at the map, the same script also asks the map style's host whether it answers.
+ * Opened at the map, the same script also asks the map style's host whether it answers. What two
+ * of these screens share travels with the entry (src/app/firstScreensShared.ts); the build stops
+ * when they come to share a chunk of their own again.
  */
 function preloadFirstScreen(): Plugin {
   let base = '/';
@@ -65,6 +74,13 @@ function preloadFirstScreen(): Plugin {
           ];
         };
         const table = Object.fromEntries(FIRST_SCREENS.map(([path, module]) => [path, preloadsOf(module)]));
+        const sharedChunks = sharedBetween(Object.values(table));
+        if (sharedChunks.length > 0) {
+          const modules = sharedChunks.flatMap((file) => chunks.get(file.slice(base.length))?.moduleIds ?? []);
+          throw new Error(
+            `the first screens share chunks of their own (${sharedChunks.join(', ')}): add their modules to src/app/firstScreensShared.ts:\n  ${modules.join('\n  ')}`,
+          );
+        }
         const script = `(function (table) {
   var list = table[location.pathname] || [];
   for (var i = 0; i < list.length; i++) {

@@ -9,6 +9,7 @@ import { preloadHeroCover } from '../screens/discovery/heroCover';
 import { UNSTORABLE_SNAPSHOT } from './snapshot/unstorable';
 import { browserTurn } from '../map/browserTurn';
 import { settleFontStack } from '../ui/fontStack';
+import './firstScreensShared';
 
 /**
  * The import and its converter live in a chunk of their own: only a page inside the native host

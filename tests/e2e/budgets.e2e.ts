@@ -16,14 +16,16 @@ const KIB = 1024;
 
 /**
  * The scripts before the first screen of `/`, entry chunk included, in gzip KiB: a little above
- * the 134.4 KiB they take now (React's DOM renderer alone is 60 of them; the compile hint each
- * chunk opens with and React's stackless markers added 0.3), so what creeps back in shows. It was 135 until the shell's fault fences, the stored fields' table with its repairs and
- * the cross-tab writes joined the start (all of them must be there before anything is drawn), then
- * 139 until the router's framework parts the app never uses (its link components, its forms) left.
- * The next KiB come from the store, whose every operation group and the persona switch ride in the
- * first bundle. The aim is 110 KiB; lower this as the first screen gets lighter.
+ * the 132.1 KiB they take now (React's DOM renderer alone is 60 of them), so what creeps back in
+ * shows. It was 135 until what the first screens share joined the entry: one file compresses
+ * better than the eight it came in. Before that it was 135 until the shell's fault fences, the
+ * stored fields' table with its repairs and the cross-tab writes joined the start (all of them
+ * must be there before anything is drawn), then 139 until the router's framework parts the app
+ * never uses (its link components, its forms) left. The next KiB come from the store, whose every
+ * operation group and the persona switch ride in the first bundle. The aim is 110 KiB; lower this
+ * as the first screen gets lighter.
  */
-const FIRST_SCREEN_JS_KIB = 135;
+const FIRST_SCREEN_JS_KIB = 133;
 
 /** V8's compile hint, which the app's own chunks open with. */
 const COMPILE_EAGERLY = '//# allFunctionsCalledOnLoad';
@@ -157,6 +159,9 @@ describe('budgets of the first screen of /', () => {
     // Each chunk is compiled as it streams in: V8 reads the hint only on a file's first line.
     const chunks = scripts.filter((s) => s.file !== SERVICE_WORKER_REGISTRATION);
     expect(chunks.filter((s) => !s.text.startsWith(`${COMPILE_EAGERLY}\n`)).map((s) => s.file), message).toEqual([]);
+    // Beside the entry the feed's code is one chunk: on a slow connection every further script
+    // holds a connection and a share of the line while the entry is still coming.
+    expect(chunks.map((s) => s.file).filter((file) => file !== entry), message).toHaveLength(1);
   });
 });
 
