@@ -4,12 +4,15 @@
 //                            store and the fallback for a browser without WebP
 //   public/covers/{id}-{width}.webp   the same covers at the widths the app draws them at, named and
 //                            sized by src/ui/coverFiles.json (read by the app's srcset rule as well)
-//   public/brand.svg, public/favicon.svg, public/icons/*.png   the brand mark and the app icons
-// Run once by hand (`npm run make-images`); the outputs are committed and not part of the build.
+//   public/brand.svg, public/favicon.svg, public/icons/*.png   the brand mark and the app icons,
+//                            the icons as 256-colour palette PNGs
+// Run once by hand (`npm run make-images`, or `npm run make-images -- --icons` for the brand files
+// alone); the outputs are committed and not part of the build.
 import { mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import UPNG from 'upng-js';
 import { findChromium } from './find-chromium.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -670,7 +673,40 @@ async function writeVariants(page, id, svg) {
   }
 }
 
+/**
+ * The same picture as a PNG of 256 colours and their alpha. The browser fetches an icon on every
+ * first visit (the manifest's, for the install prompt), and the ring's gradients made a full-colour
+ * file of 25 KB at 192 px; as a palette it is some 10 KB, a few edge pixels off by up to a sixth
+ * and the picture as a whole by under a thousandth.
+ */
+function palettePng(png) {
+  const image = UPNG.decode(png);
+  return Buffer.from(UPNG.encode(UPNG.toRGBA8(image), image.width, image.height, 256));
+}
+
+/** The brand mark, the favicon and the app icons. */
+async function writeBrandFiles(page) {
+  const brand = brandSvg();
+  writeFileSync(join(PUBLIC, 'brand.svg'), brand);
+  writeFileSync(join(PUBLIC, 'favicon.svg'), brand);
+  const icons = [
+    ['icon-192.png', brand, 192],
+    ['icon-512.png', brand, 512],
+    ['apple-touch-icon.png', brandSvg({ tile: 'square' }), 180],
+    ['maskable-192.png', brandSvg({ tile: 'square', scale: 0.82 }), 192],
+    ['maskable-512.png', brandSvg({ tile: 'square', scale: 0.82 }), 512],
+  ];
+  for (const [name, svg, size] of icons) {
+    const sized = svg.replace('width="512" height="512"', `width="${size}" height="${size}"`);
+    const png = palettePng(await render(page, sized, size, size, { type: 'png', omitBackground: true }));
+    writeFileSync(join(PUBLIC, 'icons', name), png);
+    console.log(`icons/${name}  ${Math.round(png.length / 1024)} KB`);
+  }
+  console.log('brand.svg, favicon.svg');
+}
+
 async function main() {
+  const iconsOnly = process.argv.includes('--icons');
   const named = [...COVER_FILES.covers].sort().join(', ');
   const drawn = Object.keys(SCENES).sort().join(', ');
   if (named !== drawn) throw new Error(`src/ui/coverFiles.json names the covers ${named}, the scenes here are ${drawn}`);
@@ -680,7 +716,7 @@ async function main() {
   const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run'] });
   try {
     const page = await browser.newPage({ deviceScaleFactor: 1 });
-    for (const id of COVER_FILES.covers) {
+    for (const id of iconsOnly ? [] : COVER_FILES.covers) {
       const svg = SCENES[id](CATEGORIES[id]);
       let quality = 86;
       let jpeg = await render(page, svg, W, H, { type: 'jpeg', quality });
@@ -695,23 +731,7 @@ async function main() {
       await writeVariants(page, id, svg);
     }
 
-    const brand = brandSvg();
-    writeFileSync(join(PUBLIC, 'brand.svg'), brand);
-    writeFileSync(join(PUBLIC, 'favicon.svg'), brand);
-    const icons = [
-      ['icon-192.png', brand, 192],
-      ['icon-512.png', brand, 512],
-      ['apple-touch-icon.png', brandSvg({ tile: 'square' }), 180],
-      ['maskable-192.png', brandSvg({ tile: 'square', scale: 0.82 }), 192],
-      ['maskable-512.png', brandSvg({ tile: 'square', scale: 0.82 }), 512],
-    ];
-    for (const [name, svg, size] of icons) {
-      const sized = svg.replace('width="512" height="512"', `width="${size}" height="${size}"`);
-      const png = await render(page, sized, size, size, { type: 'png', omitBackground: true });
-      writeFileSync(join(PUBLIC, 'icons', name), png);
-      console.log(`icons/${name}  ${Math.round(png.length / 1024)} KB`);
-    }
-    console.log('brand.svg, favicon.svg');
+    await writeBrandFiles(page);
   } finally {
     await browser.close();
   }
