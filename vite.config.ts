@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { defineConfig, loadEnv, type HtmlTagDescriptor, type Plugin, type Rollup } from 'vite';
@@ -97,6 +98,36 @@ function preloadFirstScreen(): Plugin {
         const probe: HtmlTagDescriptor = { tag: 'script', children: earlyProbeScript(ROUTE_PATTERNS.map, styleUrl), injectTo: 'head-prepend' };
         return [tag, probe];
       },
+    },
+  };
+}
+
+/** The page's icon as index.html links it, a file of public/. */
+const FAVICON = '/favicon.svg';
+
+/** An SVG as a `data:` address: its few characters that an address may not hold as they are, escaped. */
+function svgDataUrl(svg: string): string {
+  const compact = svg.replace(/\s*\n\s*/g, ' ').trim().replace(/"/g, "'");
+  return `data:image/svg+xml,${compact.replace(/[%#<>{}|\\^`]/g, (c) => encodeURIComponent(c))}`;
+}
+
+/**
+ * The page's icon travels in the built page instead of as a file of its own: a kilobyte of SVG
+ * that the browser otherwise asks for while the page's own scripts and pictures are still coming,
+ * over one of the few connections a slow line has.
+ */
+function inlineFavicon(): Plugin {
+  let publicDir = '';
+  return {
+    name: 'ormi:inline-favicon',
+    apply: 'build',
+    configResolved(config) {
+      publicDir = config.publicDir;
+    },
+    transformIndexHtml(html) {
+      const link = `href="${FAVICON}"`;
+      if (!html.includes(link)) throw new Error(`index.html links no ${FAVICON}`);
+      return html.replace(link, `href="${svgDataUrl(readFileSync(join(publicDir, FAVICON), 'utf8'))}"`);
     },
   };
 }
@@ -224,6 +255,7 @@ export default defineConfig({
     reactQuietStart(),
     eagerCompileHint(),
     preloadFirstScreen(),
+    inlineFavicon(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: 'auto',

@@ -188,3 +188,24 @@ describe('the screen of the address, fetched beside the entry', () => {
     }
   });
 });
+
+describe('the page icon', () => {
+  it('comes inside the page as an SVG the browser can draw, not as a request of its own', async () => {
+    const { page } = await pages.open(NARROW);
+    const icons: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/favicon.svg')) icons.push(request.url());
+    });
+    await page.goto(url('/'));
+    const href = await page.locator('link[rel="icon"][type="image/svg+xml"]').getAttribute('href');
+    expect(href).toMatch(/^data:image\/svg\+xml,/);
+    const drawnWidth = await page.evaluate(async (source) => {
+      const image = new Image();
+      image.src = source;
+      await image.decode();
+      return image.naturalWidth;
+    }, href ?? '');
+    expect(drawnWidth).toBe(512);
+    expect(icons).toEqual([]);
+  });
+});
