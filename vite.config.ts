@@ -247,7 +247,8 @@ function eagerCompileHint(): Plugin {
 // covers in all their sizes, so after the first visit the app opens without network. The street
 // map's renderer and its worker are large and needed only on the map: they are cached the first
 // time the map loads them.
-// The manifest is the static file public/manifest.webmanifest, linked from index.html.
+// The manifest is the static file public/manifest.webmanifest, linked by the shell once the first
+// screen is drawn (src/app/manifestLink.ts).
 export default defineConfig({
   plugins: [
     react(),

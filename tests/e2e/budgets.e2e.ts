@@ -189,6 +189,29 @@ describe('the screen of the address, fetched beside the entry', () => {
   });
 });
 
+describe('what the first screen does without', () => {
+  it('links the web app manifest once the first screen is drawn, not in the page itself', async () => {
+    const { page } = await pages.open(NARROW);
+    const html = await (await page.request.get(url('/'))).text();
+    expect(html).not.toContain('rel="manifest"');
+    // The manifest is linked when the browser is first idle, which a held clock never lets it be:
+    // this page keeps the real one.
+    const browser = page.context().browser();
+    if (!browser) throw new Error('the test page has no browser');
+    const context = await browser.newContext({ viewport: NARROW, locale: 'ru-RU' });
+    try {
+      const firstVisit = new Onboarding(await context.newPage());
+      await firstVisit.open('/');
+      const manifest = firstVisit.page.locator('link[rel="manifest"]');
+      await manifest.waitFor({ state: 'attached', timeout: 10_000 });
+      expect(await manifest.getAttribute('href')).toBe('/manifest.webmanifest');
+      expect((await page.request.get(url('/manifest.webmanifest'))).ok()).toBe(true);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
 describe('the page icon', () => {
   it('comes inside the page as an SVG the browser can draw, not as a request of its own', async () => {
     const { page } = await pages.open(NARROW);

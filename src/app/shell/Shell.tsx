@@ -18,6 +18,7 @@ import { useRouteChange } from './useRouteChange';
 import { useSearchShortcut } from './useSearchShortcut';
 import { useShellOverlays, type ShellOverlays } from './useShellOverlays';
 import { useWhenIdle } from './useWhenIdle';
+import { linkManifest } from '../manifestLink';
 import './shell.css';
 
 /** Drawn with the first screen, so the overlays are fetched only once that screen is there. */
@@ -104,6 +105,8 @@ export function Shell() {
   useRouteChange(pathname, onboarded);
   useBackHandler(pathname, onboarded);
   useSearchShortcut(overlays.openSearch);
+  // The browser reads the manifest for its install prompt: not before the first screen is there.
+  useWhenIdle(() => linkManifest());
 
   return (
     <FrameBoundary>
